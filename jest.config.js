@@ -1,0 +1,38 @@
+// Platform facilities resolve to their in-memory fakes in every test.
+const FACILITIES = [
+  'secureStorage',
+  'logger',
+  'alerts',
+  'AlertHost',
+  'linking',
+  'permissions',
+  'biometrics',
+  'pushNotifications',
+  'device',
+];
+const platformFakes = {
+  [`^(\\.{1,2}/)+(.*/)?platform/(${FACILITIES.join('|')})$`]: '<rootDir>/src/platform/fakes/$3',
+};
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/{src,server,test}/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: ['/node_modules/(?!(zustand|expo)/)'],
+      moduleNameMapper: platformFakes,
+      setupFiles: ['<rootDir>/test/setup.node.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/afterEach.ts'],
+    },
+    {
+      displayName: 'components',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      moduleNameMapper: platformFakes,
+      setupFiles: ['<rootDir>/test/setup.node.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/afterEach.ts'],
+    },
+  ],
+};

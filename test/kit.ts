@@ -1,0 +1,11 @@
+// What tests share: the platform fakes and the test service address.
+export { fakeAlerts } from '../src/platform/fakes/alerts';
+export { fakeLinking } from '../src/platform/fakes/linking';
+export { fakeLogger } from '../src/platform/fakes/logger';
+export { fakeSecureStorage } from '../src/platform/fakes/secureStorage';
+export { resetPlatformFakes } from './platformFakes';
+
+/** The loopback port this test file's service must listen on (see setup.node.ts). */
+export function testApiPort(): number {
+  return Number(process.env.TEST_API_PORT);
+}
