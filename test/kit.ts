@@ -1,7 +1,11 @@
 // What tests share: the platform fakes and the test service address.
 export { fakeAlerts } from '../src/platform/fakes/alerts';
+export { fakeBiometrics } from '../src/platform/fakes/biometrics';
+export { fakeDevice } from '../src/platform/fakes/device';
 export { fakeLinking } from '../src/platform/fakes/linking';
 export { fakeLogger } from '../src/platform/fakes/logger';
+export { fakePermissions } from '../src/platform/fakes/permissions';
+export { fakePushNotifications, makeNotification, makeResponse } from '../src/platform/fakes/pushNotifications';
 export { fakeSecureStorage } from '../src/platform/fakes/secureStorage';
 export { resetPlatformFakes } from './platformFakes';
 

@@ -1,6 +1,10 @@
 import { fakeAlerts } from '../src/platform/fakes/alerts';
+import { fakeBiometrics } from '../src/platform/fakes/biometrics';
+import { fakeDevice } from '../src/platform/fakes/device';
 import { fakeLinking } from '../src/platform/fakes/linking';
 import { fakeLogger } from '../src/platform/fakes/logger';
+import { fakePermissions } from '../src/platform/fakes/permissions';
+import { fakePushNotifications } from '../src/platform/fakes/pushNotifications';
 import { fakeSecureStorage } from '../src/platform/fakes/secureStorage';
 
 export function resetPlatformFakes(): void {
@@ -8,4 +12,8 @@ export function resetPlatformFakes(): void {
   fakeLogger.reset();
   fakeAlerts.reset();
   fakeLinking.reset();
+  fakePermissions.reset();
+  fakeBiometrics.reset();
+  fakePushNotifications.reset();
+  fakeDevice.reset();
 }

@@ -1,0 +1,28 @@
+// Service settings, read from the environment with safe defaults.
+export const DEFAULT_PORT = 8080;
+export const DEFAULT_HOST = '127.0.0.1';
+/** The demo accounts' password unless DEMO_PASSWORD is set. */
+export const DEFAULT_DEMO_PASSWORD = 'trellwick-demo';
+
+/** JSON bodies; dictated audio travels as Base64 in JSON and gets its own limit. */
+export const JSON_BODY_LIMIT = 1024 * 1024;
+export const AUDIO_BODY_LIMIT = 40 * 1024 * 1024;
+export const UPLOAD_FILE_LIMIT = 20 * 1024 * 1024;
+export const UPLOAD_FILES_LIMIT = 30;
+
+export function readPort(raw: string | undefined): number {
+  if (raw === undefined || raw.trim() === '') return DEFAULT_PORT;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a whole number from 0 to 65535 (got "${raw}")`);
+  }
+  return port;
+}
+
+export function readHost(raw: string | undefined): string {
+  return raw && raw.trim() !== '' ? raw.trim() : DEFAULT_HOST;
+}
+
+export function readDemoPassword(raw: string | undefined): string {
+  return raw && raw !== '' ? raw : DEFAULT_DEMO_PASSWORD;
+}

@@ -1,0 +1,26 @@
+import { STORAGE_KEYS } from '../config';
+import { secureStorage } from '../platform/secureStorage';
+import { requestBody, requestNothing } from './client';
+import type { LoginCredentials, LoginResult, PermissionSet, ProfileChanges, User } from './types';
+
+export const authApi = {
+  login: (credentials: LoginCredentials): Promise<LoginResult> =>
+    requestBody<LoginResult>('POST', '/auth/login', credentials),
+
+  /** Signs out locally only: the service is not told. */
+  async logout(): Promise<void> {
+    await secureStorage.deleteItem(STORAGE_KEYS.AUTH_TOKEN);
+    await secureStorage.deleteItem(STORAGE_KEYS.USER_DATA);
+  },
+
+  getProfile: (): Promise<User> => requestBody<User>('GET', '/user/profile'),
+
+  /** Resolves with the updated fields, which the caller merges into its `User`. */
+  updateProfile: (changes: ProfileChanges): Promise<Partial<User>> =>
+    requestBody<Partial<User>>('PUT', '/user/profile', changes),
+
+  getPermissions: (): Promise<PermissionSet> => requestBody<PermissionSet>('GET', '/auth/permissions'),
+
+  changePassword: (currentPassword: string, newPassword: string): Promise<void> =>
+    requestNothing('PUT', '/user/change-password', { currentPassword, newPassword }),
+};

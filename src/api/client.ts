@@ -1,0 +1,133 @@
+import { API_BASE_URL, API_TIMEOUT, STORAGE_KEYS } from '../config';
+import { secureStorage } from '../platform/secureStorage';
+import type { SecureStorage } from '../platform/secureStorage';
+import { TransportError, toApiError } from './errors';
+import type { ApiResponse } from './errors';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+/** A JSON object (members without a value are left out) or a multipart form. */
+export type RequestBody = object | FormData;
+
+export interface HttpClientOptions {
+  baseUrl: string;
+  timeoutMs: number;
+  storage?: SecureStorage;
+}
+
+export interface HttpClient {
+  /** Sends one request; resolves with the parsed 2xx response or fails with `ApiError`. */
+  request<T = unknown>(
+    method: HttpMethod,
+    path: string,
+    body?: RequestBody,
+    headers?: Record<string, string>,
+  ): Promise<ApiResponse<T>>;
+}
+
+function isFormData(body: unknown): body is FormData {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    // Not JSON (a proxy's HTML page, plain text): keep the text.
+    return text;
+  }
+}
+
+function headersToRecord(headers: Headers): Record<string, string> {
+  const record: Record<string, string> = {};
+  headers.forEach((value, key) => {
+    record[key] = value;
+  });
+  return record;
+}
+
+export function createHttpClient(options: HttpClientOptions): HttpClient {
+  const storage = options.storage ?? secureStorage;
+
+  async function buildHeaders(body: RequestBody | undefined, overrides: Record<string, string> | undefined) {
+    const headers = new Headers();
+    // Only a JSON body is labelled: a form gets its type and boundary from the platform,
+    // and an empty body with a JSON type is refused by strict servers.
+    if (body !== undefined && !isFormData(body)) headers.set('Content-Type', 'application/json');
+    for (const [name, value] of Object.entries(overrides ?? {})) headers.set(name, value);
+    if (isFormData(body)) headers.delete('Content-Type');
+    // Read for every request: the client keeps no copy of the token.
+    const token = await storage.getItem(STORAGE_KEYS.AUTH_TOKEN);
+    if (token) headers.set('Authorization', `Bearer ${token}`);
+    return headers;
+  }
+
+  async function send(
+    method: HttpMethod,
+    path: string,
+    body: RequestBody | undefined,
+    headers: Headers,
+  ): Promise<ApiResponse> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, options.timeoutMs);
+    try {
+      const response = await fetch(`${options.baseUrl}${path}`, {
+        method,
+        headers,
+        signal: controller.signal,
+        ...(body === undefined ? {} : { body: isFormData(body) ? body : JSON.stringify(body) }),
+      });
+      const text = await response.text();
+      return { status: response.status, headers: headersToRecord(response.headers), body: parseBody(text) };
+    } catch (failure) {
+      if (timedOut) {
+        throw new TransportError(`Request timed out after ${options.timeoutMs} ms`, { cause: failure });
+      }
+      throw failure;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  async function deleteSession(): Promise<void> {
+    await storage.deleteItem(STORAGE_KEYS.AUTH_TOKEN);
+    await storage.deleteItem(STORAGE_KEYS.USER_DATA);
+  }
+
+  return {
+    async request<T = unknown>(
+      method: HttpMethod,
+      path: string,
+      body?: RequestBody,
+      overrides?: Record<string, string>,
+    ): Promise<ApiResponse<T>> {
+      let response: ApiResponse;
+      try {
+        response = await send(method, path, body, await buildHeaders(body, overrides));
+      } catch (failure) {
+        throw toApiError(failure);
+      }
+      if (response.status >= 200 && response.status < 300) return response as ApiResponse<T>;
+      // A failed deletion fails the request with the storage failure itself.
+      if (response.status === 401) await deleteSession();
+      throw toApiError(new TransportError(`Request failed with status code ${response.status}`, { response }));
+    },
+  };
+}
+
+/** The application's one client. */
+export const apiClient: HttpClient = createHttpClient({ baseUrl: API_BASE_URL, timeoutMs: API_TIMEOUT });
+
+/** Sends a request with the shared client and hands back the parsed body. */
+export async function requestBody<T = unknown>(method: HttpMethod, path: string, body?: RequestBody): Promise<T> {
+  return (await apiClient.request<T>(method, path, body)).body;
+}
+
+/** Sends a request with the shared client and ignores the body. */
+export async function requestNothing(method: HttpMethod, path: string, body?: RequestBody): Promise<void> {
+  await apiClient.request(method, path, body);
+}

@@ -1,0 +1,25 @@
+export { activityApi } from './activityApi';
+export { authApi } from './authApi';
+export { commentsApi } from './commentsApi';
+export { documentsApi } from './documentsApi';
+export { emailsApi, emailListQuery } from './emailsApi';
+export { notificationsApi } from './notificationsApi';
+export { projectsApi, buildProjectSummary } from './projectsApi';
+export { pushApi } from './pushApi';
+export { changeOrdersApi, corsApi, rfisApi, submittalsApi } from './registers';
+export type { RegisterApi } from './registers';
+export { reportsApi } from './reportsApi';
+export { tasksApi } from './tasksApi';
+export { voiceNotesApi } from './voiceNotesApi';
+export { weatherApi } from './weatherApi';
+
+export { apiClient, createHttpClient } from './client';
+export type { HttpClient, HttpClientOptions, HttpMethod, RequestBody } from './client';
+export { ApiError, TransportError, getErrorMessage } from './errors';
+export type { ApiResponse } from './errors';
+export { normalizePriority, normalizeStatus, normalizeSubmittalStatus, normalizeTaskStatus } from './normalizers';
+export { toActivity, toComment, toTask } from './builders';
+export { apiPath, formEncode, formQuery } from './paths';
+export { listOrBody } from './unwrap';
+export type { JsonRecord } from './unwrap';
+export type * from './types';

@@ -1,0 +1,34 @@
+import { requestBody } from './client';
+import { apiPath } from './paths';
+import type { Id, Project, ProjectSummary } from './types';
+import { firstGiven } from './unwrap';
+
+function countOf(counts: unknown, member: string): number {
+  const value = typeof counts === 'object' && counts !== null ? (counts as Record<string, unknown>)[member] : undefined;
+  return (firstGiven(value) as number | undefined) ?? 0;
+}
+
+/** The dashboard's counts, from the counts body and the COR list body. */
+export function buildProjectSummary(counts: unknown, cors: unknown): ProjectSummary {
+  return {
+    changeOrders: { total: countOf(counts, 'recentChangeOrders') },
+    cors: { total: Array.isArray(cors) ? cors.length : 0 },
+    rfis: { open: countOf(counts, 'outstandingRfis') },
+    submittals: { pending: countOf(counts, 'submittalsAwaitingApproval') },
+  };
+}
+
+export const projectsApi = {
+  getAll: (): Promise<Project[]> => requestBody<Project[]>('GET', '/projects'),
+
+  getById: (projectId: Id): Promise<Project> => requestBody<Project>('GET', apiPath`/projects/${projectId}`),
+
+  /** Both requests go out together; the first failure to arrive fails the whole summary. */
+  async getSummary(projectId: Id): Promise<ProjectSummary> {
+    const [counts, cors] = await Promise.all([
+      requestBody('GET', apiPath`/projects/${projectId}/summary-report/counts`),
+      requestBody('GET', apiPath`/projects/${projectId}/cors`),
+    ]);
+    return buildProjectSummary(counts, cors);
+  },
+};

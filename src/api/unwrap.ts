@@ -1,0 +1,43 @@
+/** A JSON object as the service sends it. */
+export type JsonRecord = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A value counts as given unless it is absent, null, "", 0 or false. */
+export function isGiven(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false && !Number.isNaN(value);
+}
+
+/** The first given value of the alternatives, or undefined. */
+export function firstGiven(...alternatives: unknown[]): unknown {
+  return alternatives.find(isGiven);
+}
+
+/** The member `name` of a body that is an object, else undefined. */
+export function memberOf(body: unknown, name: string): unknown {
+  return isRecord(body) ? body[name] : undefined;
+}
+
+/**
+ * The body's list member, else the body, else an empty list. A list member that is present
+ * but empty is still the answer: the body around it is not a list.
+ */
+export function listOrBody<T>(body: unknown, member: string): T[] {
+  const list = memberOf(body, member);
+  if (Array.isArray(list)) return list as T[];
+  return (firstGiven(list, body) ?? []) as T[];
+}
+
+/** Maps every record of a list; a body that is not a list fails here, not as an ApiError. */
+export function mapRecords<T>(list: unknown, map: (record: JsonRecord) => T): T[] {
+  if (!Array.isArray(list)) throw new TypeError('Expected a list of records from the service');
+  return list.map((record: unknown) => map(asRecord(record)));
+}
+
+/** A record from the service, or a mapping failure for anything else. */
+export function asRecord(value: unknown): JsonRecord {
+  if (!isRecord(value)) throw new TypeError('Expected a record from the service');
+  return value;
+}

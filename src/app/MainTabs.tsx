@@ -1,0 +1,65 @@
+import { Ionicons } from '@expo/vector-icons';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { ComponentProps } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { COLORS } from '../config';
+import { DashboardScreen } from '../screens/home/DashboardScreen';
+import { MoreScreen } from '../screens/home/MoreScreen';
+import { placeholderFor } from './PlaceholderScreen';
+import type { MainTabName, MainTabParamList } from './routes';
+
+type Glyph = ComponentProps<typeof Ionicons>['name'];
+
+export const TAB_LABELS: Readonly<Record<MainTabName, string>> = Object.freeze({
+  Dashboard: 'Home',
+  Emails: 'Emails',
+  Tasks: 'Tasks',
+  More: 'More',
+});
+
+const TAB_GLYPHS: Readonly<Record<string, { focused: Glyph; unfocused: Glyph }>> = Object.freeze({
+  Dashboard: { focused: 'home', unfocused: 'home-outline' },
+  Emails: { focused: 'mail', unfocused: 'mail-outline' },
+  Tasks: { focused: 'checkmark-circle', unfocused: 'checkmark-circle-outline' },
+  More: { focused: 'menu', unfocused: 'menu-outline' },
+});
+
+export function tabGlyph(routeName: string, focused: boolean): Glyph {
+  const glyphs = TAB_GLYPHS[routeName];
+  if (!glyphs) return 'help-outline';
+  return focused ? glyphs.focused : glyphs.unfocused;
+}
+
+const EmailsTab = placeholderFor('Emails', 'tab');
+const TasksTab = placeholderFor('Tasks', 'tab');
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+/** The four bottom tabs of `Main`; each tab's screen is made when first shown and then kept. */
+export function MainTabs() {
+  const insets = useSafeAreaInsets();
+  const screenOptions = ({ route }: { route: { name: string } }): BottomTabNavigationOptions => ({
+    headerShown: false,
+    tabBarIcon: ({ focused, color, size }) => <Ionicons name={tabGlyph(route.name, focused)} size={size} color={color} />,
+    tabBarActiveTintColor: COLORS.primary,
+    tabBarInactiveTintColor: COLORS.textMuted,
+    tabBarStyle: {
+      backgroundColor: COLORS.surface,
+      borderTopColor: COLORS.border,
+      borderTopWidth: 1,
+      height: 60 + insets.bottom,
+      paddingBottom: Math.max(insets.bottom, 10),
+      paddingTop: 5,
+    },
+    tabBarLabelStyle: { fontSize: 12, fontWeight: '500' },
+  });
+  return (
+    <Tab.Navigator screenOptions={screenOptions}>
+      <Tab.Screen name="Dashboard" component={DashboardScreen} options={{ tabBarLabel: TAB_LABELS.Dashboard, title: TAB_LABELS.Dashboard }} />
+      <Tab.Screen name="Emails" component={EmailsTab} options={{ tabBarLabel: TAB_LABELS.Emails, title: TAB_LABELS.Emails }} />
+      <Tab.Screen name="Tasks" component={TasksTab} options={{ tabBarLabel: TAB_LABELS.Tasks, title: TAB_LABELS.Tasks }} />
+      <Tab.Screen name="More" component={MoreScreen} options={{ tabBarLabel: TAB_LABELS.More, title: TAB_LABELS.More }} />
+    </Tab.Navigator>
+  );
+}

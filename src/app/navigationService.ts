@@ -1,0 +1,72 @@
+import { createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
+
+import { routeForItemType, type NotificationData } from './notificationRoutes';
+import { isSignedInRoute, type RootRouteName, type RootStackParamList } from './routes';
+
+/** Handle of the root navigation container. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+type Navigation = { name: RootRouteName; params?: object };
+
+// One slot: a navigation asked for before the container was ready.
+let pendingNavigation: Navigation | null = null;
+
+function routeExists(name: string): boolean {
+  return navigationRef.getRootState()?.routeNames.includes(name) ?? false;
+}
+
+function go({ name, params }: Navigation): void {
+  (navigationRef.navigate as (name: string, params?: object) => void)(name, params);
+}
+
+export function navigate<N extends RootRouteName>(name: N, params?: RootStackParamList[N]): void {
+  const navigation: Navigation = params === undefined ? { name } : { name, params };
+  if (navigationRef.isReady()) go(navigation);
+  else pendingNavigation = navigation;
+}
+
+export function goBack(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+export function reset(state: NavigationState | PartialState<NavigationState>): void {
+  if (navigationRef.isReady()) navigationRef.reset(state);
+}
+
+/** Replaces the whole history with `Main` and the named route above it. */
+export function navigateToScreen<N extends RootRouteName>(name: N, params?: RootStackParamList[N]): void {
+  // Never reset to a route the current navigator does not have (e.g. while signed out).
+  if (!navigationRef.isReady() || !routeExists('Main') || !routeExists(name)) return;
+  navigationRef.reset({
+    index: 1,
+    routes: [{ name: 'Main' }, params === undefined ? { name } : { name, params }],
+  });
+}
+
+export function executePendingNavigation(): void {
+  if (!pendingNavigation || !navigationRef.isReady()) return;
+  const navigation = pendingNavigation;
+  pendingNavigation = null;
+  go(navigation);
+}
+
+/** Opens the list a notification belongs to; `item_type` wins over `screen`. */
+export function navigateFromNotification(data: NotificationData | null | undefined): void {
+  if (!data) return;
+  const byItemType = routeForItemType(data.item_type);
+  if (byItemType) {
+    navigateToScreen(byItemType);
+    return;
+  }
+  if (data.screen && isSignedInRoute(data.screen)) navigateToScreen(data.screen);
+}
+
+export const navigationService = {
+  navigationRef,
+  navigate,
+  goBack,
+  reset,
+  navigateToScreen,
+  executePendingNavigation,
+  navigateFromNotification,
+};

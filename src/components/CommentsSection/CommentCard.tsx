@@ -1,0 +1,177 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { Comment } from '../../api';
+import { COLORS, FONT_SIZES, SPACING } from '../../config';
+import { formatDate } from './formatDate';
+import { getInitials } from './getInitials';
+import { MESSAGE_MAX_LENGTH } from './CommentInput';
+
+const OWN_GROUND = '#eff6ff';
+const OWN_BORDER = '#bfdbfe';
+
+export interface CommentCardProps {
+  comment: Comment;
+  isOwn: boolean;
+  isEditing: boolean;
+  editText: string;
+  submitting: boolean;
+  onEditTextChange: (text: string) => void;
+  onStartEdit: (comment: Comment) => void;
+  onCancelEdit: () => void;
+  onSave: () => void;
+  onDelete: (comment: Comment) => void;
+}
+
+function wasEdited(comment: Comment): boolean {
+  return Boolean(comment.updated_at) && comment.updated_at !== comment.created_at;
+}
+
+/** One comment: avatar, author, time and text; own comments can be edited or deleted. */
+export function CommentCard(props: CommentCardProps) {
+  const { comment, isOwn, isEditing, editText, submitting } = props;
+  const authorName = comment.user_name || 'Unknown';
+  const author = isOwn ? 'You' : authorName;
+  const canSave = !submitting && editText.trim().length > 0;
+
+  return (
+    <View style={[styles.card, isOwn && styles.ownCard]} testID={`comment-${comment.id}`}>
+      <View
+        style={[styles.avatar, { backgroundColor: isOwn ? COLORS.primary : COLORS.secondary }]}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <Text style={styles.avatarText}>{getInitials(authorName)}</Text>
+      </View>
+      <View style={styles.body}>
+        <View style={styles.topLine}>
+          <Text style={styles.author} numberOfLines={1}>
+            {author}
+          </Text>
+          <Text style={styles.time}>{formatDate(comment.created_at)}</Text>
+          {isOwn && !isEditing ? (
+            <View style={styles.actions}>
+              <Pressable
+                onPress={() => props.onStartEdit(comment)}
+                accessibilityRole="button"
+                accessibilityLabel="Edit message"
+                style={styles.iconButton}
+                hitSlop={4}
+              >
+                <Ionicons name="pencil" size={18} color={COLORS.textSecondary} />
+              </Pressable>
+              <Pressable
+                onPress={() => props.onDelete(comment)}
+                accessibilityRole="button"
+                accessibilityLabel="Delete message"
+                style={styles.iconButton}
+                hitSlop={4}
+              >
+                <Ionicons name="trash-outline" size={18} color={COLORS.danger} />
+              </Pressable>
+            </View>
+          ) : null}
+        </View>
+        {isEditing ? (
+          <View>
+            <TextInput
+              value={editText}
+              onChangeText={props.onEditTextChange}
+              multiline
+              autoFocus
+              maxLength={MESSAGE_MAX_LENGTH}
+              style={styles.editField}
+              accessibilityLabel="Edit message text"
+            />
+            <View style={styles.editButtons}>
+              <Pressable
+                onPress={props.onCancelEdit}
+                accessibilityRole="button"
+                accessibilityLabel="Cancel"
+                style={[styles.textButton, styles.cancelButton]}
+              >
+                <Text style={styles.cancelText}>Cancel</Text>
+              </Pressable>
+              <Pressable
+                onPress={props.onSave}
+                disabled={!canSave}
+                accessibilityRole="button"
+                accessibilityLabel="Save"
+                accessibilityState={{ disabled: !canSave, busy: submitting }}
+                style={[styles.textButton, styles.saveButton, !canSave && styles.disabled]}
+              >
+                {submitting ? (
+                  <ActivityIndicator size="small" color="#fff" />
+                ) : (
+                  <Text style={styles.saveText}>Save</Text>
+                )}
+              </Pressable>
+            </View>
+          </View>
+        ) : (
+          <>
+            <Text style={styles.content}>{comment.content}</Text>
+            {wasEdited(comment) ? <Text style={styles.edited}>(edited)</Text> : null}
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    padding: SPACING.sm + 4,
+    marginHorizontal: SPACING.md,
+    marginTop: SPACING.sm,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    backgroundColor: COLORS.surface,
+  },
+  ownCard: { backgroundColor: OWN_GROUND, borderColor: OWN_BORDER },
+  avatar: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: SPACING.sm + 2,
+  },
+  avatarText: { color: '#fff', fontSize: FONT_SIZES.sm, fontWeight: '700' },
+  body: { flex: 1 },
+  topLine: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  author: { flexShrink: 1, fontSize: FONT_SIZES.md, fontWeight: '600', color: COLORS.text },
+  time: { marginLeft: SPACING.sm, fontSize: FONT_SIZES.sm, color: COLORS.textMuted },
+  actions: { flexDirection: 'row', marginLeft: 'auto' },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  content: { fontSize: FONT_SIZES.md, color: COLORS.text, lineHeight: 20 },
+  edited: { marginTop: SPACING.xs, fontSize: FONT_SIZES.xs + 1, fontStyle: 'italic', color: COLORS.textMuted },
+  editField: {
+    minHeight: 64,
+    maxHeight: 160,
+    padding: SPACING.sm,
+    borderWidth: 1,
+    borderColor: OWN_BORDER,
+    borderRadius: 8,
+    backgroundColor: COLORS.surface,
+    fontSize: FONT_SIZES.md,
+    color: COLORS.text,
+    textAlignVertical: 'top',
+  },
+  editButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: SPACING.sm, marginTop: SPACING.sm },
+  textButton: {
+    minHeight: 48,
+    minWidth: 80,
+    paddingHorizontal: SPACING.md,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancelButton: { backgroundColor: COLORS.border },
+  cancelText: { fontSize: FONT_SIZES.md, color: COLORS.text, fontWeight: '600' },
+  saveButton: { backgroundColor: COLORS.primary },
+  saveText: { fontSize: FONT_SIZES.md, color: '#fff', fontWeight: '600' },
+  disabled: { opacity: 0.5 },
+});

@@ -1,0 +1,207 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { FlatList } from 'react-native';
+
+import { commentsApi, type Comment } from '../../api';
+import { alerts } from '../../platform/alerts';
+import { logger } from '../../platform/logger';
+import { websocketService, type TypingUser } from '../../services/websocketService';
+import { useAuthStore } from '../../stores';
+import {
+  attachThreadListeners,
+  createThreadListeners,
+  detachThreadListeners,
+  removeComment,
+} from './threadListeners';
+
+export const TYPING_STOP_DELAY = 2000;
+const SCROLL_DELAY = 100;
+
+/** State and handlers of one item's comment thread, live while it is shown. */
+export function useCommentThread(itemType: string, itemId: number) {
+  const userId = useAuthStore((state) => state.user?.id);
+
+  const [comments, setComments] = useState<Comment[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [submitting, setSubmitting] = useState(false);
+  const [draft, setDraft] = useState('');
+  const [editingComment, setEditingComment] = useState<Comment | null>(null);
+  const [editText, setEditText] = useState('');
+  const [typingUsers, setTypingUsers] = useState<TypingUser[]>([]);
+  const [live, setLive] = useState(() => websocketService.isConnected());
+
+  const listRef = useRef<FlatList<Comment>>(null);
+  const typingSignalled = useRef(false);
+  const typingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const scrollTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const submittingNow = useRef(false);
+  // Each showing counts up, so a load started for a previous item cannot land in this one.
+  const showing = useRef(0);
+
+  const scrollToEndSoon = useCallback(() => {
+    const timer = setTimeout(() => {
+      scrollTimers.current.delete(timer);
+      listRef.current?.scrollToEnd({ animated: true });
+    }, SCROLL_DELAY);
+    scrollTimers.current.add(timer);
+  }, []);
+
+  const cancelTypingTimer = () => {
+    if (typingTimer.current !== null) clearTimeout(typingTimer.current);
+    typingTimer.current = null;
+  };
+
+  const loadComments = useCallback(async () => {
+    const current = showing.current;
+    setLoading(true);
+    try {
+      const loaded = await commentsApi.getForItem(itemType, itemId);
+      if (current === showing.current) setComments(loaded);
+    } catch (error) {
+      logger.error('Failed to load comments:', error);
+    } finally {
+      if (current === showing.current) setLoading(false);
+    }
+  }, [itemType, itemId]);
+
+  useEffect(() => {
+    showing.current += 1;
+    setComments([]);
+    setTypingUsers([]);
+    setEditingComment(null);
+    setEditText('');
+    setDraft('');
+
+    void websocketService.connect();
+    websocketService.subscribeToComments(itemType, itemId);
+    const listeners = createThreadListeners(
+      { itemType, itemId, userId },
+      { updateComments: setComments, updateTypingUsers: setTypingUsers, setLive, onLiveComment: scrollToEndSoon },
+    );
+    attachThreadListeners(websocketService, listeners);
+    void loadComments();
+
+    const timers = scrollTimers.current;
+    return () => {
+      if (typingSignalled.current) {
+        websocketService.stopTyping(itemType, itemId);
+        typingSignalled.current = false;
+      }
+      if (typingTimer.current !== null) clearTimeout(typingTimer.current);
+      typingTimer.current = null;
+      websocketService.unsubscribeFromComments(itemType, itemId);
+      detachThreadListeners(websocketService, listeners);
+      timers.forEach(clearTimeout);
+      timers.clear();
+    };
+  }, [itemType, itemId, userId, loadComments, scrollToEndSoon]);
+
+  const stopTypingNow = () => {
+    typingSignalled.current = false;
+    websocketService.stopTyping(itemType, itemId);
+  };
+
+  const handleTextChange = (text: string) => {
+    setDraft(text);
+    if (text && !typingSignalled.current) {
+      typingSignalled.current = true;
+      websocketService.startTyping(itemType, itemId);
+    }
+    cancelTypingTimer();
+    if (text) {
+      typingTimer.current = setTimeout(() => {
+        typingTimer.current = null;
+        stopTypingNow();
+      }, TYPING_STOP_DELAY);
+    } else {
+      stopTypingNow();
+    }
+  };
+
+  const handleSubmit = async () => {
+    const text = draft.trim();
+    if (!text || submittingNow.current) return;
+    setDraft('');
+    if (typingSignalled.current) stopTypingNow();
+    cancelTypingTimer();
+
+    submittingNow.current = true;
+    setSubmitting(true);
+    try {
+      await commentsApi.create(itemType, itemId, text);
+      await loadComments();
+      scrollToEndSoon();
+    } catch (error) {
+      logger.error('Failed to add comment:', error);
+      alerts.show('Error', 'Failed to send message. Please try again.');
+      setDraft(text);
+    } finally {
+      submittingNow.current = false;
+      setSubmitting(false);
+    }
+  };
+
+  const startEditing = (comment: Comment) => {
+    setEditingComment(comment);
+    setEditText(comment.content);
+  };
+
+  const cancelEditing = () => {
+    setEditingComment(null);
+    setEditText('');
+  };
+
+  const handleEdit = async () => {
+    const text = editText.trim();
+    if (!editingComment || !text || submittingNow.current) return;
+    submittingNow.current = true;
+    setSubmitting(true);
+    try {
+      await commentsApi.update(editingComment.id, text);
+      cancelEditing();
+      await loadComments();
+    } catch (error) {
+      logger.error('Failed to update comment:', error);
+      alerts.show('Error', 'Failed to update message. Please try again.');
+    } finally {
+      submittingNow.current = false;
+      setSubmitting(false);
+    }
+  };
+
+  const deleteComment = async (comment: Comment) => {
+    try {
+      await commentsApi.delete(comment.id);
+      setComments((list) => removeComment(list, comment.id));
+    } catch (error) {
+      logger.error('Failed to delete comment:', error);
+      alerts.show('Error', 'Failed to delete message. Please try again.');
+    }
+  };
+
+  const handleDelete = (comment: Comment) => {
+    alerts.show('Delete Message', 'Are you sure you want to delete this message?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Delete', style: 'destructive', onPress: () => void deleteComment(comment) },
+    ]);
+  };
+
+  return {
+    userId,
+    comments,
+    loading,
+    submitting,
+    draft,
+    editingComment,
+    editText,
+    setEditText,
+    typingUsers,
+    live,
+    listRef,
+    handleTextChange,
+    handleSubmit,
+    startEditing,
+    cancelEditing,
+    handleEdit,
+    handleDelete,
+  };
+}

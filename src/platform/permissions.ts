@@ -1,0 +1,59 @@
+import { Camera } from 'expo-camera';
+import { getRecordingPermissionsAsync, requestRecordingPermissionsAsync } from 'expo-audio';
+import * as MediaLibrary from 'expo-media-library';
+import * as Notifications from 'expo-notifications';
+import { Linking } from 'react-native';
+
+import type { PermissionKind, PermissionState, Permissions } from './permissions.types';
+
+export type { PermissionKind, PermissionState, Permissions } from './permissions.types';
+export { PERMISSION_KINDS } from './permissions.types';
+
+interface PermissionAnswer {
+  status: string;
+}
+
+interface Asker {
+  get(): Promise<PermissionAnswer>;
+  request(): Promise<PermissionAnswer>;
+}
+
+const ASKERS: Record<PermissionKind, Asker> = {
+  notifications: {
+    get: () => Notifications.getPermissionsAsync(),
+    request: () => Notifications.requestPermissionsAsync(),
+  },
+  microphone: {
+    get: () => getRecordingPermissionsAsync(),
+    request: () => requestRecordingPermissionsAsync(),
+  },
+  camera: {
+    get: () => Camera.getCameraPermissionsAsync(),
+    request: () => Camera.requestCameraPermissionsAsync(),
+  },
+  mediaLibrary: {
+    get: () => MediaLibrary.getPermissionsAsync(),
+    request: () => MediaLibrary.requestPermissionsAsync(),
+  },
+};
+
+function toState(answer: PermissionAnswer): PermissionState {
+  return answer.status === 'granted' || answer.status === 'denied' ? answer.status : 'undetermined';
+}
+
+export const permissions: Permissions = {
+  async getState(kind) {
+    return toState(await ASKERS[kind].get());
+  },
+  async request(kind) {
+    return toState(await ASKERS[kind].request());
+  },
+  async openSettings() {
+    try {
+      await Linking.openSettings();
+      return true;
+    } catch {
+      return false;
+    }
+  },
+};

@@ -1,0 +1,25 @@
+/** The device permissions the application's features ask for. */
+export type PermissionKind = 'notifications' | 'microphone' | 'camera' | 'mediaLibrary';
+
+/**
+ * What the platform says about one permission. "unavailable" means this platform has no
+ * such permission or cannot grant it here (for example a browser without the facility).
+ */
+export type PermissionState = 'granted' | 'denied' | 'undetermined' | 'unavailable';
+
+export const PERMISSION_KINDS: readonly PermissionKind[] = Object.freeze([
+  'notifications',
+  'microphone',
+  'camera',
+  'mediaLibrary',
+]);
+
+/** Reads and requests device permissions; opens the application's own page in the system settings. */
+export interface Permissions {
+  /** The current state, without asking the user. */
+  getState(kind: PermissionKind): Promise<PermissionState>;
+  /** Asks for the permission; the system shows its dialog only if the user has not decided yet. */
+  request(kind: PermissionKind): Promise<PermissionState>;
+  /** False when there is no settings page to open. */
+  openSettings(): Promise<boolean>;
+}

@@ -1,0 +1,63 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Project } from '../../api';
+import { COLORS, FONT_SIZES, SPACING, tint } from '../../config';
+
+interface ProjectCardProps {
+  project: Project | null;
+  onPress: () => void;
+}
+
+/** The dashboard's chosen-project card; a tap opens the project list. */
+export function ProjectCard({ project, onPress }: ProjectCardProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={project ? `Current Project ${project.name}, change project` : 'Select a Project'}
+      style={styles.card}
+    >
+      {project ? (
+        <View style={styles.body}>
+          <Text style={styles.label}>Current Project</Text>
+          <Text style={styles.name} numberOfLines={2}>
+            {project.name}
+          </Text>
+          {project.location ? (
+            <View style={styles.locationRow}>
+              <Ionicons name="location-outline" size={14} color={COLORS.textSecondary} />
+              <Text style={styles.location} numberOfLines={1}>
+                {project.location}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      ) : (
+        <View style={styles.body}>
+          <Text style={styles.select}>Select a Project</Text>
+        </View>
+      )}
+      <Ionicons name="chevron-forward" size={22} color={COLORS.textMuted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 72,
+    padding: SPACING.md,
+    borderRadius: 12,
+    backgroundColor: COLORS.surface,
+    borderWidth: 1,
+    borderColor: tint(COLORS.primary, '20'),
+  },
+  body: { flex: 1 },
+  label: { fontSize: FONT_SIZES.sm, color: COLORS.textSecondary, textTransform: 'uppercase', letterSpacing: 0.5 },
+  name: { fontSize: FONT_SIZES.xl, fontWeight: '700', color: COLORS.text, marginTop: 2 },
+  locationRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: SPACING.xs },
+  location: { fontSize: FONT_SIZES.md, color: COLORS.textSecondary, flexShrink: 1 },
+  select: { fontSize: FONT_SIZES.lg, fontWeight: '600', color: COLORS.primary },
+});

@@ -1,0 +1,97 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Project } from '../../api';
+import { StatusBadge } from '../../components/StatusBadge';
+import { COLORS, FONT_SIZES, SPACING } from '../../config';
+import { formatStatusLabel, getStatusColor } from './projectStatus';
+
+interface ProjectListItemProps {
+  project: Project;
+  selected: boolean;
+  onPress: (project: Project) => void;
+}
+
+function ProgressBar({ progress }: { progress: number }) {
+  const filled = Math.min(Math.max(progress, 0), 100);
+  return (
+    <View style={styles.progress} accessibilityRole="progressbar" accessibilityLabel={`${progress}% complete`}>
+      <View style={styles.track}>
+        <View testID="progress-fill" style={[styles.fill, { width: `${filled}%` }]} />
+      </View>
+      <Text style={styles.progressText}>{`${progress}%`}</Text>
+    </View>
+  );
+}
+
+export const ProjectListItem = memo(function ProjectListItem({ project, selected, onPress }: ProjectListItemProps) {
+  const status = project.status ? formatStatusLabel(project.status) : null;
+  return (
+    <Pressable
+      onPress={() => onPress(project)}
+      accessibilityRole="button"
+      accessibilityLabel={project.name}
+      accessibilityState={{ selected }}
+      style={[styles.card, selected && styles.cardSelected]}
+    >
+      <View style={styles.top}>
+        <View style={styles.titleBox}>
+          <Text style={styles.name} numberOfLines={2}>
+            {project.name}
+          </Text>
+          {project.location ? (
+            <View style={styles.locationRow} testID="project-location">
+              <Ionicons name="location-outline" size={14} color={COLORS.textSecondary} />
+              <Text style={styles.location} numberOfLines={1}>
+                {project.location}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        {selected ? (
+          <View style={styles.check} testID="selected-check" accessibilityLabel="Chosen project">
+            <Ionicons name="checkmark" size={16} color="#fff" />
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.bottom}>
+        {/* A project without a status has nothing to say here, so no badge is drawn. */}
+        {status ? <StatusBadge label={status} color={getStatusColor(project.status)} /> : <View />}
+        {typeof project.progress === 'number' ? <ProgressBar progress={project.progress} /> : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    minHeight: 48,
+    padding: SPACING.md,
+    borderRadius: 12,
+    backgroundColor: COLORS.surface,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    marginBottom: SPACING.sm + 4,
+  },
+  cardSelected: { borderColor: COLORS.primary, borderWidth: 2 },
+  top: { flexDirection: 'row', alignItems: 'flex-start' },
+  titleBox: { flex: 1 },
+  name: { fontSize: FONT_SIZES.lg, fontWeight: '700', color: COLORS.text },
+  locationRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: SPACING.xs },
+  location: { fontSize: FONT_SIZES.md, color: COLORS.textSecondary, flexShrink: 1 },
+  check: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: COLORS.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: SPACING.sm,
+  },
+  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: SPACING.sm + 4 },
+  progress: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  track: { width: 60, height: 6, borderRadius: 3, backgroundColor: COLORS.border, overflow: 'hidden' },
+  fill: { height: '100%', backgroundColor: COLORS.primary },
+  progressText: { fontSize: FONT_SIZES.sm, color: COLORS.textSecondary, fontWeight: '600' },
+});

@@ -1,0 +1,92 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import type { Project } from '../../api';
+import { EmptyState } from '../../components/EmptyState';
+import { LoadingView } from '../../components/LoadingView';
+import { COLORS, FONT_SIZES, SPACING } from '../../config';
+import { alerts } from '../../platform/alerts';
+import { useProjectStore } from '../../stores';
+import { ProjectListItem } from './ProjectListItem';
+
+export function ProjectsScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const projects = useProjectStore((s) => s.projects);
+  const selectedProject = useProjectStore((s) => s.selectedProject);
+  const isLoading = useProjectStore((s) => s.isLoading);
+  const loadProjects = useProjectStore((s) => s.loadProjects);
+  const selectProject = useProjectStore((s) => s.selectProject);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // Once per creation: a list already in the store is shown as it is.
+  useEffect(() => {
+    if (useProjectStore.getState().projects.length === 0) void useProjectStore.getState().loadProjects();
+  }, []);
+
+  const handleRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await loadProjects();
+    setRefreshing(false);
+  }, [loadProjects]);
+
+  const handleSelectProject = useCallback(
+    async (project: Project) => {
+      try {
+        await selectProject(project);
+      } catch (error) {
+        // The choice could not be stored, so it did not change; stay on the list.
+        alerts.show('Error', error instanceof Error && error.message ? error.message : 'Failed to select project');
+        return;
+      }
+      navigation.navigate('Main');
+    },
+    [navigation, selectProject],
+  );
+
+  const selectedId = selectedProject?.id;
+  const renderItem = useCallback(
+    ({ item }: { item: Project }) => (
+      <ProjectListItem project={item} selected={item.id === selectedId} onPress={handleSelectProject} />
+    ),
+    [selectedId, handleSelectProject],
+  );
+
+  if (isLoading && projects.length === 0) return <LoadingView text="Loading projects..." />;
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <Text role="heading" style={styles.title}>
+          Projects
+        </Text>
+        <Text style={styles.count}>{`${projects.length} projects`}</Text>
+      </View>
+      <FlatList
+        data={projects}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={renderItem}
+        extraData={selectedId}
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={isLoading ? null : <EmptyState icon="folder-outline" title="No projects found" />}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={handleRefresh} colors={[COLORS.primary]} tintColor={COLORS.primary} />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  header: {
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.md,
+    backgroundColor: COLORS.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.border,
+  },
+  title: { fontSize: FONT_SIZES.xxl, fontWeight: '700', color: COLORS.text },
+  count: { fontSize: FONT_SIZES.md, color: COLORS.textSecondary, marginTop: 2 },
+  list: { padding: SPACING.md, flexGrow: 1 },
+});

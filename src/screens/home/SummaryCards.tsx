@@ -1,0 +1,70 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import type { ProjectSummary } from '../../api';
+import type { IconName } from '../../components/EmptyState';
+import { COLORS, FONT_SIZES, SPACING, tint } from '../../config';
+
+interface SummaryItem {
+  label: string;
+  icon: IconName;
+  color: string;
+  value: (summary: ProjectSummary) => number | undefined;
+}
+
+const SUMMARY_ITEMS: readonly SummaryItem[] = [
+  { label: 'Change Orders', icon: 'document-text', color: COLORS.primary, value: (s) => s.changeOrders?.total },
+  { label: 'CORs', icon: 'clipboard', color: COLORS.warning, value: (s) => s.cors?.total },
+  { label: 'Open RFIs', icon: 'help-circle', color: COLORS.info, value: (s) => s.rfis?.open },
+  { label: 'Pending Submittals', icon: 'folder', color: COLORS.success, value: (s) => s.submittals?.pending },
+];
+
+export function SummaryCards({ summary, loading }: { summary: ProjectSummary | null; loading: boolean }) {
+  if (loading) {
+    return (
+      <View style={styles.spinner} accessibilityRole="progressbar" accessibilityLabel="Loading project summary">
+        <ActivityIndicator size="large" color={COLORS.primary} />
+      </View>
+    );
+  }
+  if (!summary) return null;
+  return (
+    <View style={styles.grid}>
+      {SUMMARY_ITEMS.map((item) => {
+        const value = item.value(summary) ?? 0;
+        return (
+          <View
+            key={item.label}
+            style={styles.card}
+            accessible
+            accessibilityRole="summary"
+            accessibilityLabel={`${item.label} ${value}`}
+            testID={`summary-${item.label}`}
+          >
+            <View style={[styles.icon, { backgroundColor: tint(item.color, '20') }]}>
+              <Ionicons name={item.icon} size={22} color={item.color} />
+            </View>
+            <Text style={styles.value}>{value}</Text>
+            <Text style={styles.label}>{item.label}</Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { paddingVertical: SPACING.xl, alignItems: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: SPACING.sm + 4 },
+  card: {
+    width: '48%',
+    padding: SPACING.md,
+    borderRadius: 12,
+    backgroundColor: COLORS.surface,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+  },
+  icon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  value: { fontSize: FONT_SIZES.xxl, fontWeight: '700', color: COLORS.text, marginTop: SPACING.sm },
+  label: { fontSize: FONT_SIZES.md, color: COLORS.textSecondary, marginTop: 2 },
+});

@@ -1,0 +1,10 @@
+export { useAuthStore, type AuthState, type Credentials } from './authStore';
+export { useProjectStore, type ProjectState } from './projectStore';
+export {
+  usePermissionsStore,
+  permissionChecks,
+  type PermissionChecks,
+  type PermissionsData,
+  type PermissionsState,
+} from './permissionsStore';
+export { PERMISSIONS, MODULES, type ModuleId, type PermissionName } from './permissionNames';
