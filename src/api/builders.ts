@@ -48,7 +48,6 @@ export function toTask(record: JsonRecord): Task {
     id: record.id as Id,
     name: pick<string>(record, 'title', 'name'),
     status: normalizeTaskStatus(record.status),
-    is_critical_path: (pick<boolean>(record, 'is_critical', 'is_critical_path') ?? false) as boolean,
-    assigned_to_name: record.assigned_to_name as string | undefined,
+    is_critical_path: pick<boolean>(record, 'is_critical', 'is_critical_path') ?? false,
   };
 }

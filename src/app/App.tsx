@@ -1,13 +1,54 @@
-import { ActivityIndicator, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { COLORS } from '../config';
 import { AlertHost } from '../platform/AlertHost';
+import { useAuthStore } from '../stores';
+import { AppNavigator } from './AppNavigator';
+import { initializeApp } from './initializeApp';
+import { executePendingNavigation } from './navigationService';
+import { routeHeldNotification, startPushWiring } from './pushWiring';
 
-export default function App() {
+/** The root view: start-up behind a spinner, then the navigator; push tied to the session. */
+export function App() {
+  const [isStarting, setIsStarting] = useState(true);
+  const started = useRef(false);
+  const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void initializeApp().finally(() => setIsStarting(false));
+  }, []);
+
+  useEffect(() => startPushWiring(isAuthenticated), [isAuthenticated]);
+
+  const handleNavigatorReady = useCallback(() => {
+    executePendingNavigation();
+    routeHeldNotification();
+  }, []);
+
   return (
-    <View style={{ flex: 1, backgroundColor: COLORS.background, alignItems: 'center', justifyContent: 'center' }}>
-      <ActivityIndicator size="large" color={COLORS.primary} />
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      {isStarting ? (
+        <View style={styles.starting} accessibilityLabel="Loading" accessibilityRole="progressbar">
+          <ActivityIndicator size="large" color={COLORS.primary} />
+        </View>
+      ) : (
+        <>
+          <StatusBar style="auto" />
+          <AppNavigator onReady={handleNavigatorReady} />
+        </>
+      )}
       <AlertHost />
-    </View>
+    </SafeAreaProvider>
   );
 }
+
+export default App;
+
+const styles = StyleSheet.create({
+  starting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.background },
+});

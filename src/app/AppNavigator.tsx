@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import { COLORS } from '../config';
 import { LoginScreen } from '../screens/home/LoginScreen';
@@ -54,7 +54,7 @@ export const HEADER_OPTIONS: NativeStackNavigationOptions = {
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 interface Props {
-  /** Called whenever the container becomes ready. */
+  /** Called when the container becomes ready and again whenever its set of routes changes. */
   onReady?: () => void;
 }
 
@@ -70,9 +70,13 @@ export function AppNavigator({ onReady }: Props) {
   // Once the navigator has been shown, later loading phases (sign-in, sign-out) keep it.
   const [settled, setSettled] = useState(!isLoading);
   if (!isLoading && !settled) setSettled(true);
-  if (isLoading && !settled) return null;
-
   const signedIn = isAuthenticated && !signInHeld;
+
+  useEffect(() => {
+    if (navigationRef.isReady()) onReady?.();
+  }, [signedIn, onReady]);
+
+  if (isLoading && !settled) return null;
   return (
     <NavigationContainer ref={navigationRef} onReady={onReady}>
       <Stack.Navigator screenOptions={HEADER_OPTIONS}>

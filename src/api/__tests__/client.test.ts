@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { fakeSecureStorage } from '../../../test/kit';
 import { startRecordingServer } from '../../../test/recordingServer';
-import type { RecordingServer } from '../../../test/recordingServer';
+import type { RecordingServer, Reply } from '../../../test/recordingServer';
 import { API_BASE_URL } from '../../config';
 import { ApiError, TransportError, apiClient, createHttpClient, getErrorMessage } from '..';
 
@@ -97,7 +97,7 @@ describe('request step', () => {
 });
 
 describe('response step', () => {
-  it.each([
+  it.each<[string, Reply, unknown]>([
     ['a JSON body', { body: { error: 'looks bad', status: 'failed' } }, { error: 'looks bad', status: 'failed' }],
     ['a JSON list', { body: [1, 2] }, [1, 2]],
     ['an empty body', { status: 204 }, undefined],

@@ -1,3 +1,4 @@
+import { fakeSecureStorage } from '../../../test/kit';
 import { startRecordingServer } from '../../../test/recordingServer';
 import type { RecordingServer } from '../../../test/recordingServer';
 import {
@@ -76,7 +77,8 @@ const rows: Row[] = [
   ['reportsApi.getPhotos', () => reportsApi.getPhotos(8), 'GET', '/reports/8/photos'],
 
   ['voiceNotesApi.create', () => voiceNotesApi.create(7, { noteType: 'rfi', rawContent: 'Ask about rebar', projectId: 7 }), 'POST', '/projects/7/voice-notes', { noteType: 'rfi', rawContent: 'Ask about rebar', projectId: 7 }],
-  ['voiceNotesApi.getByProject without options', () => voiceNotesApi.getByProject(7), 'GET', '/projects/7/voice-notes?'],
+  // The client ends these paths with "?"; Node's fetch drops the "?" of an empty query.
+  ['voiceNotesApi.getByProject without options', () => voiceNotesApi.getByProject(7), 'GET', '/projects/7/voice-notes'],
   ['voiceNotesApi.getByProject', () => voiceNotesApi.getByProject(7, { noteType: 'daily report', limit: 20, offset: 0 }), 'GET', '/projects/7/voice-notes?noteType=daily+report&limit=20'],
   ['voiceNotesApi.getById', () => voiceNotesApi.getById(2), 'GET', '/voice-notes/2'],
   ['voiceNotesApi.delete', () => voiceNotesApi.delete(2), 'DELETE', '/voice-notes/2'],
@@ -98,7 +100,7 @@ const rows: Row[] = [
   ['submittalsApi.getByProject', () => submittalsApi.getByProject(7), 'GET', '/projects/7/submittals'],
   ['submittalsApi.getById', () => submittalsApi.getById(24), 'GET', '/submittals/24'],
 
-  ['emailsApi.getByProject without options', () => emailsApi.getByProject(7), 'GET', '/projects/7/emails?'],
+  ['emailsApi.getByProject without options', () => emailsApi.getByProject(7), 'GET', '/projects/7/emails'],
   ['emailsApi.getByProject folder and page', () => emailsApi.getByProject(7, { folder: 'inbox', page: 1 }), 'GET', '/projects/7/emails?folder=inbox&page=1'],
   ['emailsApi.getByProject every option', () => emailsApi.getByProject(7, { threadId: 9, search: 'pour schedule', limit: 20, page: 2, folder: 'sent' }), 'GET', '/projects/7/emails?folder=sent&page=2&limit=20&search=pour+schedule&threadId=9'],
   ['emailsApi.getByProject empty search', () => emailsApi.getByProject(7, { folder: 'starred', search: '', page: 0 }), 'GET', '/projects/7/emails?folder=starred'],
@@ -133,8 +135,13 @@ const rows: Row[] = [
 ];
 
 describe('every operation', () => {
-  it.each(rows)('%s sends %s %s', async (_name, call, method, url, body) => {
-    server.reply({ status: 200, body: [] });
+  const cases = rows.map(([name, call, method, url, body]) => ({ name, call, method, url, body }));
+
+  // One answer that every operation can unwrap: a record that also holds every list member.
+  const anyBody = { id: 1, tasks: [], comments: [], reports: [], changeOrders: [], cors: [], rfis: [], submittals: [] };
+
+  it.each(cases)('$name sends $method $url', async ({ call, method, url, body }) => {
+    server.reply({ status: 200, body: anyBody });
     await call();
     expect(server.requests).toHaveLength(1);
     const request = server.last();
@@ -164,7 +171,6 @@ describe('every operation', () => {
   });
 
   it('logout sends nothing and deletes the token, then the user', async () => {
-    const { fakeSecureStorage } = await import('../../../test/kit');
     fakeSecureStorage.reset({ auth_token: 't', user_data: '{}', push_token: 'p', selected_project: '{}' });
     await authApi.logout();
     expect(server.requests).toHaveLength(0);
@@ -184,7 +190,7 @@ describe('values from callers stay inside their place in the address', () => {
     ['an id that tries to add a query', () => projectsApi.getById('1?admin=1'), '/projects/1%3Fadmin%3D1'],
     ['an item type with a slash', () => commentsApi.getForItem('rfi/../x', 1), '/comments/rfi%2F..%2Fx/1'],
   ])('%s', async (_case, call, url) => {
-    server.reply({ status: 200, body: [] });
+    server.reply({ status: 200, body: { id: 1, comments: [] } });
     await call();
     expect(server.last().url).toBe(url);
   });

@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
 
-import { commentsApi, type Comment } from '../../api';
+import { commentsApi, type Comment, type Id } from '../../api';
 import { alerts } from '../../platform/alerts';
 import { logger } from '../../platform/logger';
 import { websocketService, type TypingUser } from '../../services/websocketService';
-import { useAuthStore } from '../../stores';
 import {
   attachThreadListeners,
   createThreadListeners,
@@ -16,10 +15,11 @@ import {
 export const TYPING_STOP_DELAY = 2000;
 const SCROLL_DELAY = 100;
 
-/** State and handlers of one item's comment thread, live while it is shown. */
-export function useCommentThread(itemType: string, itemId: number) {
-  const userId = useAuthStore((state) => state.user?.id);
-
+/**
+ * State and handlers of one showing of an item's thread, live while mounted. The thread is
+ * mounted afresh for each item and signed-in user, so every showing starts empty.
+ */
+export function useCommentThread(itemType: string, itemId: number, userId: Id | undefined) {
   const [comments, setComments] = useState<Comment[]>([]);
   const [loading, setLoading] = useState(true);
   const [submitting, setSubmitting] = useState(false);
@@ -34,8 +34,6 @@ export function useCommentThread(itemType: string, itemId: number) {
   const typingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const scrollTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const submittingNow = useRef(false);
-  // Each showing counts up, so a load started for a previous item cannot land in this one.
-  const showing = useRef(0);
 
   const scrollToEndSoon = useCallback(() => {
     const timer = setTimeout(() => {
@@ -50,27 +48,22 @@ export function useCommentThread(itemType: string, itemId: number) {
     typingTimer.current = null;
   };
 
-  const loadComments = useCallback(async () => {
-    const current = showing.current;
+  // The loading flag is set by the caller: a thread is mounted already loading.
+  const fetchComments = useCallback(
+    (): Promise<void> =>
+      commentsApi
+        .getForItem(itemType, itemId)
+        .then(setComments, (error: unknown) => logger.error('Failed to load comments:', error))
+        .finally(() => setLoading(false)),
+    [itemType, itemId],
+  );
+
+  const loadComments = () => {
     setLoading(true);
-    try {
-      const loaded = await commentsApi.getForItem(itemType, itemId);
-      if (current === showing.current) setComments(loaded);
-    } catch (error) {
-      logger.error('Failed to load comments:', error);
-    } finally {
-      if (current === showing.current) setLoading(false);
-    }
-  }, [itemType, itemId]);
+    return fetchComments();
+  };
 
   useEffect(() => {
-    showing.current += 1;
-    setComments([]);
-    setTypingUsers([]);
-    setEditingComment(null);
-    setEditText('');
-    setDraft('');
-
     void websocketService.connect();
     websocketService.subscribeToComments(itemType, itemId);
     const listeners = createThreadListeners(
@@ -78,7 +71,7 @@ export function useCommentThread(itemType: string, itemId: number) {
       { updateComments: setComments, updateTypingUsers: setTypingUsers, setLive, onLiveComment: scrollToEndSoon },
     );
     attachThreadListeners(websocketService, listeners);
-    void loadComments();
+    void fetchComments();
 
     const timers = scrollTimers.current;
     return () => {
@@ -93,7 +86,7 @@ export function useCommentThread(itemType: string, itemId: number) {
       timers.forEach(clearTimeout);
       timers.clear();
     };
-  }, [itemType, itemId, userId, loadComments, scrollToEndSoon]);
+  }, [itemType, itemId, userId, fetchComments, scrollToEndSoon]);
 
   const stopTypingNow = () => {
     typingSignalled.current = false;
@@ -186,7 +179,6 @@ export function useCommentThread(itemType: string, itemId: number) {
   };
 
   return {
-    userId,
     comments,
     loading,
     submitting,

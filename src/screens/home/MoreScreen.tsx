@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
@@ -104,6 +104,8 @@ export function MoreScreen() {
         keyExtractor={(item) => `${item.kind}-${item.entry.label}`}
         renderItem={renderItem}
         stickySectionHeadersEnabled={false}
+        // The whole menu fits in a few screens; draw it at once so no entry pops in late.
+        initialNumToRender={24}
         renderSectionHeader={({ section }) => <SectionTitle title={section.title} style={styles.sectionTitle} />}
         ListHeaderComponent={
           <UserCard name={user?.name} email={user?.email} onPress={() => navigation.navigate('Profile')} />

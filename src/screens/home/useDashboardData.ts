@@ -31,6 +31,15 @@ export function useDashboardData(): DashboardData {
   // Every project data load takes a ticket; answers for an older ticket are dropped, so a
   // late answer for a project no longer chosen never reaches the screen.
   const projectLoadTicket = useRef(0);
+  // Loads that outlive the screen (it goes with the tabs at sign-out) start nothing new.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      projectLoadTicket.current += 1;
+    };
+  }, []);
 
   const loadUnreadCount = useCallback(async () => {
     logger.info('[Dashboard] Screen focused, loading notification count');
@@ -47,7 +56,7 @@ export function useDashboardData(): DashboardData {
     try {
       await loadUnreadCount();
       const { projects, loadProjects } = useProjectStore.getState();
-      if (projects.length === 0) await loadProjects();
+      if (mounted.current && projects.length === 0) await loadProjects();
     } catch (error) {
       logger.error('Error loading dashboard data:', error);
     }
@@ -91,11 +100,14 @@ export function useDashboardData(): DashboardData {
     }, [loadUnreadCount]),
   );
 
+  // These effects start requests; the state they set is the requests' progress and results.
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadDashboardData();
   }, [projectCount, loadDashboardData]);
 
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadProjectData(selectedProject);
   }, [selectedProject, loadProjectData]);
 

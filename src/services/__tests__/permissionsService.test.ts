@@ -47,8 +47,9 @@ describe('requestAllPermissions', () => {
 
     expect(status).toEqual({ ...ALL_TRUE, [kind]: false });
     expect(fakeLogger.find(line)?.level).toBe('error');
+    // The other three were still asked.
     expect(fakePermissions.dialogs).toEqual(
-      (['notifications', 'microphone', 'camera', 'mediaLibrary'] as const).filter((k) => k !== kind || op === 'request'),
+      (['notifications', 'microphone', 'camera', 'mediaLibrary'] as const).filter((k) => k !== kind),
     );
   });
 });

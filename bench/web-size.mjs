@@ -1,0 +1,42 @@
+// Gzipped size of the web export's JavaScript, beside a blank one-screen Expo app exported
+// with the same toolchain. Usage: node bench/web-size.mjs
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { REPO_ROOT, exportWeb, exportedScripts } from '../e2e/lib/webExport.mjs';
+import { createBlankApp } from './lib/blankApp.mjs';
+import { kib } from './lib/stats.mjs';
+
+function measure(dir) {
+  const scripts = exportedScripts(dir);
+  const raw = scripts.reduce((sum, s) => sum + s.bytes, 0);
+  const gzipped = scripts.reduce((sum, s) => sum + gzipSync(readFileSync(s.path), { level: 9 }).length, 0);
+  return { files: scripts.length, raw, gzipped };
+}
+
+const blank = createBlankApp();
+const dirs = [];
+try {
+  const appDir = await exportWeb({ apiBaseUrl: 'http://127.0.0.1:8080/api' });
+  dirs.push(appDir);
+  const blankDir = await exportWeb({ projectDir: blank.dir });
+  dirs.push(blankDir);
+  const app = measure(appDir);
+  const empty = measure(blankDir);
+  const result = {
+    measuredAt: new Date().toISOString(),
+    app,
+    blank: empty,
+    ratioGzipped: Number((app.gzipped / empty.gzipped).toFixed(2)),
+    ratioRaw: Number((app.raw / empty.raw).toFixed(2)),
+  };
+  console.log(`Trellwick web JS: ${kib(app.gzipped)} gzipped (${kib(app.raw)} raw, ${app.files} file(s))`);
+  console.log(`Blank Expo app:   ${kib(empty.gzipped)} gzipped (${kib(empty.raw)} raw, ${empty.files} file(s))`);
+  console.log(`Ratio:            ${result.ratioGzipped}x gzipped, ${result.ratioRaw}x raw`);
+  mkdirSync(join(REPO_ROOT, 'bench', 'results'), { recursive: true });
+  writeFileSync(join(REPO_ROOT, 'bench', 'results', 'web-size.json'), `${JSON.stringify(result, null, 2)}\n`);
+} finally {
+  for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
+  blank.remove();
+}

@@ -1,0 +1,222 @@
+// The browser journeys: each runs in a fresh browser context against the seeded service.
+import { assert, gone, until, visible } from './lib/wait.mjs';
+
+const SUMMARY_LABELS = ['Change Orders', 'CORs', 'Open RFIs', 'Pending Submittals'];
+const QUICK_ACTIONS = ['CORs', 'Change Orders', 'RFIs', 'Submittals', 'Daily Reports', 'Tasks', 'Scan Doc', 'Voice Notes'];
+const MODULE_ENTRIES = [
+  'Projects',
+  'Daily Reports',
+  'RFIs',
+  'Submittals',
+  'Change Order Requests',
+  'Change Orders',
+  'Project Emails',
+  'Document Scanner',
+  'Voice Notes',
+];
+
+// Helpers that speak the app's own labels.
+
+async function openApp(page, baseUrl) {
+  await page.goto(baseUrl);
+}
+
+async function signInForm(page) {
+  return {
+    email: await visible(page.getByLabel('Email', { exact: true })),
+    password: await visible(page.getByLabel('Password', { exact: true })),
+    submit: await visible(page.getByRole('button', { name: 'Sign In', exact: true })),
+  };
+}
+
+async function signIn(page, email, password) {
+  const form = await signInForm(page);
+  await form.email.fill(email);
+  await form.password.fill(password);
+  await form.submit.click();
+}
+
+async function greeting(page) {
+  return visible(page.getByText(/^Good (morning|afternoon|evening)$/));
+}
+
+/** The four summary cards' numbers, once every card is shown. */
+async function shownCounts(page) {
+  const counts = {};
+  for (const label of SUMMARY_LABELS) {
+    const card = await visible(page.getByTestId(`summary-${label}`));
+    counts[label] = Number(await card.getAttribute('aria-label').then((text) => text?.slice(label.length + 1)));
+  }
+  return counts;
+}
+
+async function waitForCounts(page, expected, what) {
+  return until(
+    what,
+    () => shownCounts(page),
+    (counts) => SUMMARY_LABELS.every((label) => counts[label] === expected[label]),
+  );
+}
+
+async function openTab(page, label) {
+  const tab = await visible(page.getByRole('tab', { name: label }).or(page.getByRole('button', { name: label, exact: true })));
+  await tab.click();
+}
+
+async function listedModules(page) {
+  await visible(page.getByText('Trellwick v', { exact: false }));
+  const listed = [];
+  for (const label of MODULE_ENTRIES) {
+    const entry = page.getByRole('button', { name: new RegExp(`^${label}(,|$)`) }).filter({ visible: true });
+    if ((await entry.count()) > 0) listed.push(label);
+  }
+  return listed;
+}
+
+async function signedInAs(page, ctx, account) {
+  await openApp(page, ctx.baseUrl);
+  await signIn(page, account.email, ctx.password);
+  await greeting(page);
+}
+
+/** @type {{ name: string, run: (page: import('playwright-core').Page, ctx: object) => Promise<void> }[]} */
+export const JOURNEYS = [
+  {
+    name: 'first start shows sign-in',
+    async run(page, ctx) {
+      await openApp(page, ctx.baseUrl);
+      await signInForm(page);
+      assert((await page.getByText(/^Good (morning|afternoon|evening)$/).filter({ visible: true }).count()) === 0, 'dashboard shown before sign-in');
+      await ctx.screenshot(page, 'sign-in');
+    },
+  },
+  {
+    name: "a wrong password shows the service's error",
+    async run(page, ctx) {
+      await openApp(page, ctx.baseUrl);
+      await signIn(page, ctx.facts.DEMO_ACCOUNTS.manager.email, `${ctx.password}-wrong`);
+      await visible(page.getByText(ctx.wrongPasswordMessage, { exact: true }));
+      await signInForm(page);
+    },
+  },
+  {
+    name: 'sign in with a demo account; the dashboard shows greeting, project, counts, activity and quick actions',
+    async run(page, ctx) {
+      const { manager } = ctx.facts.DEMO_ACCOUNTS;
+      const first = ctx.facts.FIRST_PROJECT;
+      await signedInAs(page, ctx, manager);
+      await visible(page.getByText(manager.name.split(' ')[0], { exact: true }));
+      await visible(page.getByText('Current Project', { exact: true }));
+      await visible(page.getByText(first.name, { exact: true }));
+      await waitForCounts(
+        page,
+        {
+          'Change Orders': first.counts.recentChangeOrders,
+          CORs: first.cors,
+          'Open RFIs': first.counts.outstandingRfis,
+          'Pending Submittals': first.counts.submittalsAwaitingApproval,
+        },
+        'summary counts of the first project',
+      );
+      await visible(page.getByText('Recent Activity', { exact: true }));
+      await visible(page.getByText('Live', { exact: true }));
+      const [latest] = ctx.firstProjectActivities;
+      assert(latest?.description, 'the seed has no activity for the first project');
+      await visible(page.getByText(latest.description, { exact: false }));
+      await visible(page.getByText('Quick Actions', { exact: true }));
+      for (const label of QUICK_ACTIONS) await visible(page.getByRole('button', { name: label, exact: true }));
+      await visible(page.getByRole('button', { name: `Notifications, ${ctx.facts.MANAGER_NOTIFICATIONS.unread} unread` }));
+      await ctx.screenshot(page, 'dashboard');
+    },
+  },
+  {
+    name: 'the weather chip opens the weather sheet',
+    async run(page, ctx) {
+      await signedInAs(page, ctx, ctx.facts.DEMO_ACCOUNTS.manager);
+      const chip = await visible(page.getByRole('button', { name: /^Weather -?\d+°/ }));
+      await chip.click();
+      const sheet = await visible(page.getByTestId('weather-sheet'));
+      await visible(sheet.getByText('Weather', { exact: true }));
+      await visible(sheet.getByText(/^-?\d+°F$/));
+      await ctx.screenshot(page, 'weather');
+      await (await visible(sheet.getByRole('button', { name: 'Close', exact: true }))).click();
+      await gone(page.getByTestId('weather-sheet'));
+    },
+  },
+  {
+    name: 'the bell opens Notifications',
+    async run(page, ctx) {
+      await signedInAs(page, ctx, ctx.facts.DEMO_ACCOUNTS.manager);
+      await (await visible(page.getByRole('button', { name: /^Notifications/ }))).click();
+      await gone(page.getByText(/^Good (morning|afternoon|evening)$/));
+      await visible(page.getByText('Notifications', { exact: true }));
+    },
+  },
+  {
+    name: "choosing another project on Projects reloads the dashboard's counts",
+    async run(page, ctx) {
+      const first = ctx.facts.FIRST_PROJECT;
+      const other = ctx.otherProject;
+      await signedInAs(page, ctx, ctx.facts.DEMO_ACCOUNTS.manager);
+      await waitForCounts(page, ctx.firstProjectCounts, 'counts of the first project');
+      await (await visible(page.getByRole('button', { name: /^Current Project/ }))).click();
+      await visible(page.getByText(`${ctx.projectCount} projects`, { exact: true }));
+      await visible(page.getByRole('button', { name: first.name, exact: true }));
+      await ctx.screenshot(page, 'projects');
+      await (await visible(page.getByRole('button', { name: other.name, exact: true }))).click();
+      await greeting(page);
+      await visible(page.getByRole('button', { name: `Current Project ${other.name}, change project` }));
+      await waitForCounts(page, ctx.otherProjectCounts, `counts of ${other.name}`);
+    },
+  },
+  {
+    name: 'More lists every module for the manager, shows the mail badge, and Sign Out asks first',
+    async run(page, ctx) {
+      const { manager } = ctx.facts.DEMO_ACCOUNTS;
+      await signedInAs(page, ctx, manager);
+      await openTab(page, 'More');
+      await visible(page.getByText(manager.email, { exact: true }));
+      const listed = await until('module entries', () => listedModules(page), (l) => l.length === MODULE_ENTRIES.length);
+      assert(listed.join() === MODULE_ENTRIES.join(), `modules listed: ${listed.join(', ')}`);
+      const unread = ctx.facts.FIRST_PROJECT.mailbox.inboxUnread;
+      await visible(page.getByRole('button', { name: `Project Emails, ${unread} unread` }));
+      await visible(page.getByText(`Trellwick v${ctx.appVersion}`, { exact: true }));
+      await ctx.screenshot(page, 'more');
+
+      await (await visible(page.getByRole('button', { name: 'Sign Out', exact: true }))).click();
+      const dialog = await visible(page.getByRole('alertdialog', { name: 'Sign Out' }));
+      await visible(dialog.getByText('Are you sure you want to sign out?', { exact: true }));
+      await (await visible(dialog.getByRole('button', { name: 'Cancel', exact: true }))).click();
+      await gone(page.getByRole('alertdialog'));
+      await visible(page.getByText(manager.email, { exact: true }));
+
+      await (await visible(page.getByRole('button', { name: 'Sign Out', exact: true }))).click();
+      const again = await visible(page.getByRole('alertdialog', { name: 'Sign Out' }));
+      await (await visible(again.getByRole('button', { name: 'Sign Out', exact: true }))).click();
+      await signInForm(page);
+    },
+  },
+  {
+    name: 'a limited account sees fewer modules on More',
+    async run(page, ctx) {
+      const { partner } = ctx.facts.DEMO_ACCOUNTS;
+      await signedInAs(page, ctx, partner);
+      await openTab(page, 'More');
+      const expected = MODULE_ENTRIES.filter((label) => label !== 'Change Order Requests' && label !== 'Change Orders');
+      const listed = await until('module entries', () => listedModules(page), (l) => l.length === expected.length);
+      assert(listed.join() === expected.join(), `modules listed: ${listed.join(', ')}`);
+    },
+  },
+  {
+    name: 'a reload of the page restores the session',
+    async run(page, ctx) {
+      const { manager } = ctx.facts.DEMO_ACCOUNTS;
+      await signedInAs(page, ctx, manager);
+      await page.reload();
+      await greeting(page);
+      await visible(page.getByText(manager.name.split(' ')[0], { exact: true }));
+      await visible(page.getByText(ctx.facts.FIRST_PROJECT.name, { exact: true }));
+      assert((await page.getByRole('button', { name: 'Sign In', exact: true }).filter({ visible: true }).count()) === 0, 'sign-in shown after reload');
+    },
+  },
+];

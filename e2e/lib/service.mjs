@@ -1,0 +1,14 @@
+// Starts the reference service in this process (through tsx), serving a web export.
+import { tsImport } from 'tsx/esm/api';
+
+export async function startService({ port, webDir }) {
+  const { createServer } = await tsImport('../../server/app.ts', import.meta.url);
+  const server = createServer({ port, webDir });
+  const origin = await server.listen(port, '127.0.0.1');
+  return { server, origin, close: () => server.close() };
+}
+
+/** The seeded demo data the journeys check against. */
+export async function loadSeedFacts() {
+  return tsImport('../../server/seed/facts.ts', import.meta.url);
+}

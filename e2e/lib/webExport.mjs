@@ -1,0 +1,50 @@
+// Exports a web build with the service address baked in (Expo inlines EXPO_PUBLIC_* at build time).
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+export const REPO_ROOT = new URL('../..', import.meta.url).pathname;
+
+function run(command, args, { cwd, env }) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve(output) : reject(new Error(`${command} ${args.join(' ')} failed (${code}):\n${output.slice(-4000)}`)),
+    );
+  });
+}
+
+/**
+ * Runs `expo export --platform web` for the project in `projectDir` into a fresh temporary
+ * folder and returns that folder. `--clear` because a cached transform keeps the address
+ * of an earlier build.
+ */
+export async function exportWeb({ projectDir = REPO_ROOT, apiBaseUrl, outDir } = {}) {
+  const target = outDir ?? mkdtempSync(join(tmpdir(), 'trellwick-web-'));
+  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  if (apiBaseUrl) env.EXPO_PUBLIC_API_BASE_URL = apiBaseUrl;
+  else delete env.EXPO_PUBLIC_API_BASE_URL;
+  const expoBin = join(REPO_ROOT, 'node_modules', '.bin', 'expo');
+  await run(expoBin, ['export', '--platform', 'web', '--output-dir', target, '--clear'], { cwd: projectDir, env });
+  return target;
+}
+
+/** Every JavaScript file of an export, with its size in bytes. */
+export function exportedScripts(dir) {
+  const found = [];
+  const walk = (folder) => {
+    for (const name of readdirSync(folder)) {
+      const path = join(folder, name);
+      const stat = statSync(path);
+      if (stat.isDirectory()) walk(path);
+      else if (name.endsWith('.js')) found.push({ path, bytes: stat.size });
+    }
+  };
+  walk(dir);
+  return found;
+}

@@ -1,0 +1,168 @@
+// The service factory: Fastify for the REST API under /api, socket.io on the same port,
+// optional static web export with single-page fallback. Nothing listens until listen().
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { Server as SocketServer } from 'socket.io';
+import { DEFAULT_HOST, JSON_BODY_LIMIT, UPLOAD_FILE_LIMIT, UPLOAD_FILES_LIMIT, readDemoPassword } from './config';
+import { silentBroadcaster, type Context } from './domain/context';
+import { Sessions, bearerToken } from './domain/sessions';
+import { Store } from './domain/store';
+import { isAllowedOrigin, registerCors } from './http/cors';
+import { HttpError, errorBody } from './http/errors';
+import { registerFileRoutes } from './http/files';
+import { originOf } from './http/request';
+import { attachRealtime } from './realtime/socket';
+import { registerRoutes } from './routes';
+import { seed } from './seed';
+
+export interface ServerOptions {
+  /** Port used by listen() when it is given none; 0 picks a free one. Default 8080. */
+  port?: number;
+  /** Default 127.0.0.1: loopback only unless told otherwise. */
+  host?: string;
+  /** Folder for uploads; default a fresh temporary folder, removed again by close(). */
+  dataDir?: string;
+  /** A web export (index.html and assets) to serve from "/", with single-page fallback. */
+  webDir?: string;
+  /** Password of every seeded account; default DEMO_PASSWORD or "trellwick-demo". */
+  demoPassword?: string;
+  /** Address the client reaches this service at, for file URLs; default the request's host. */
+  publicUrl?: string;
+  /** Fastify's request log. Off by default. */
+  logger?: boolean;
+}
+
+export interface TrellwickServer {
+  readonly app: FastifyInstance;
+  readonly io: SocketServer;
+  readonly store: Store;
+  readonly context: Context;
+  /** Starts listening; resolves with the origin, e.g. "http://127.0.0.1:8080". */
+  listen(port?: number, host?: string): Promise<string>;
+  /** The origin while listening ("http://host:port"); empty before. */
+  readonly url: string;
+  /** The REST root while listening ("http://host:port/api"). */
+  readonly apiUrl: string;
+  close(): Promise<void>;
+}
+
+export function createServer(options: ServerOptions = {}): TrellwickServer {
+  const ownDataDir = options.dataDir === undefined;
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'trellwick-data-'));
+  const store = new Store();
+  const context: Context = {
+    store, sessions: new Sessions(), dataDir, broadcast: silentBroadcaster, now: () => new Date(),
+  };
+  seed(context, readDemoPassword(options.demoPassword ?? process.env.DEMO_PASSWORD));
+
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: JSON_BODY_LIMIT, trustProxy: false });
+  let origin = '';
+
+  app.decorateRequest('user', null);
+  app.decorateRequest('token', null);
+
+  // An empty body with a JSON content type is no body (the client sends its default
+  // header on bodiless POSTs); anything unparsable is a 400.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new HttpError(400, 'Malformed JSON body', 'INVALID_JSON'), undefined);
+    }
+  });
+
+  app.register(fastifyMultipart, {
+    limits: { fileSize: UPLOAD_FILE_LIMIT, files: UPLOAD_FILES_LIMIT, fields: 50, fieldSize: 64 * 1024, parts: 100 },
+  });
+
+  registerCors(app);
+
+  app.addHook('onRequest', async (request) => {
+    if (request.method === 'OPTIONS' || !request.url.startsWith('/api')) return;
+    const token = bearerToken(request.headers.authorization);
+    const userId = context.sessions.resolve(token);
+    const user = userId === undefined ? undefined : store.users.get(userId);
+    if (user && token) {
+      request.user = user;
+      request.token = token;
+    } else if (!request.routeOptions.config.public) {
+      throw new HttpError(401, token ? 'Invalid or expired token' : 'Authentication required', 'UNAUTHORIZED');
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.code(error.statusCode).send(errorBody(error.error, error.code, error.detail));
+    }
+    const status = error.statusCode ?? 500;
+    if (status === 413 || error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      return reply.code(413).send(errorBody('Request body is too large', 'PAYLOAD_TOO_LARGE'));
+    }
+    if (status === 415) return reply.code(415).send(errorBody('Unsupported content type', 'UNSUPPORTED_MEDIA_TYPE'));
+    if (status >= 400 && status < 500) {
+      return reply.code(status).send(errorBody(error.message || 'Bad request', error.code ?? 'BAD_REQUEST'));
+    }
+    request.log.error(error);
+    return reply.code(500).send(errorBody('Internal server error', 'INTERNAL_ERROR'));
+  });
+
+  const webDir = options.webDir ? resolve(options.webDir) : undefined;
+  if (webDir) {
+    app.register(fastifyStatic, { root: webDir, prefix: '/', index: ['index.html'], wildcard: true });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    const isPage = (request.method === 'GET' || request.method === 'HEAD') && !path.startsWith('/api') && !path.startsWith('/uploads');
+    if (isPage && webDir && existsSync(join(webDir, 'index.html'))) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return reply.code(404).send(errorBody('Not found', 'NOT_FOUND', `No route for ${request.method} ${path}`));
+  });
+
+  registerFileRoutes(app, dataDir);
+  registerRoutes(app, { ctx: context, origin: (request) => originOf(request, options.publicUrl, origin) });
+
+  const io = new SocketServer(app.server, {
+    cors: { origin: (requestOrigin, callback) => callback(null, !requestOrigin || isAllowedOrigin(requestOrigin)) },
+    maxHttpBufferSize: 64 * 1024,
+  });
+  context.broadcast = attachRealtime(io, context);
+
+  let closed = false;
+  return {
+    app,
+    io,
+    store,
+    context,
+    get url() {
+      return origin;
+    },
+    get apiUrl() {
+      return origin ? `${origin}/api` : '';
+    },
+    async listen(port = options.port ?? 8080, host = options.host ?? DEFAULT_HOST) {
+      await app.listen({ port, host });
+      const address = app.server.address();
+      const actualPort = typeof address === 'object' && address ? address.port : port;
+      const shownHost = host.includes(':') ? `[${host}]` : host;
+      origin = `http://${shownHost}:${actualPort}`;
+      return origin;
+    },
+    async close() {
+      if (closed) return;
+      closed = true;
+      io.disconnectSockets(true);
+      io.engine.close();
+      await app.close();
+      if (ownDataDir) rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,100 @@
+// Uploaded and seeded files: stored under random names in the data folder, served at /uploads.
+import { randomBytes } from 'node:crypto';
+import { createReadStream, existsSync } from 'node:fs';
+import { stat, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { StoredFile } from '../domain/types';
+import { badRequest, notFound } from './errors';
+
+export const IMAGE_TYPES: Record<string, string> = {
+  'image/jpeg': 'jpg', 'image/jpg': 'jpg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif',
+  'image/heic': 'heic', 'image/heif': 'heif',
+};
+export const DOCUMENT_TYPES: Record<string, string> = {
+  ...IMAGE_TYPES, 'application/pdf': 'pdf', 'image/tiff': 'tiff',
+};
+const SERVED_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg', png: 'image/png', webp: 'image/webp', gif: 'image/gif', heic: 'image/heic', heif: 'image/heif',
+  pdf: 'application/pdf', tiff: 'image/tiff', svg: 'image/svg+xml', m4a: 'audio/mp4', mp4: 'audio/mp4',
+  aac: 'audio/aac', mp3: 'audio/mpeg', wav: 'audio/wav', webm: 'audio/webm', ogg: 'audio/ogg', '3gp': 'audio/3gpp',
+  caf: 'audio/x-caf', txt: 'text/plain; charset=utf-8', csv: 'text/csv; charset=utf-8',
+};
+const STORED_NAME = /^[a-f0-9]{32}\.[a-z0-9]{2,5}$/;
+
+/** Writes bytes under a fresh random name; the client's file name never reaches the disk. */
+export async function storeFile(dataDir: string, data: Buffer, extension: string, contentType: string): Promise<StoredFile> {
+  const file = `${randomBytes(16).toString('hex')}.${extension}`;
+  await writeFile(join(dataDir, file), data);
+  return { file, content_type: contentType, size: data.length };
+}
+
+export function contentTypeFor(file: string): string {
+  return SERVED_TYPES[file.slice(file.lastIndexOf('.') + 1)] ?? 'application/octet-stream';
+}
+
+export interface UploadedFile {
+  field: string;
+  filename: string;
+  mimetype: string;
+  data: Buffer;
+}
+
+/** Reads a whole multipart form: its files and its text fields. */
+export async function readMultipart(request: FastifyRequest): Promise<{ files: UploadedFile[]; fields: Record<string, string> }> {
+  if (!request.isMultipart()) throw badRequest('Expected a multipart/form-data body', 'NOT_MULTIPART');
+  const files: UploadedFile[] = [];
+  const fields: Record<string, string> = {};
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data: await part.toBuffer() });
+    } else if (typeof part.value === 'string') {
+      fields[part.fieldname] = part.value;
+    }
+  }
+  return { files, fields };
+}
+
+/** A display file name: no folders, no control characters, bounded length. */
+export function cleanFileName(name: string | undefined, fallback: string): string {
+  const base = (name ?? '').split(/[\\/]/).pop() ?? '';
+  // eslint-disable-next-line no-control-regex
+  const clean = base.replace(/[\u0000-\u001f\u007f"]/g, '').trim().slice(0, 200);
+  return clean === '' ? fallback : clean;
+}
+
+export function registerFileRoutes(app: FastifyInstance, dataDir: string): void {
+  app.get('/uploads/:name', { config: { public: true } }, async (request, reply) => {
+    const name = (request.params as { name?: string }).name ?? '';
+    if (!STORED_NAME.test(name)) throw notFound('File');
+    const path = join(dataDir, name);
+    if (!existsSync(path)) throw notFound('File');
+    const info = await stat(path);
+    return reply
+      .header('Content-Type', contentTypeFor(name))
+      .header('Content-Length', info.size)
+      .header('X-Content-Type-Options', 'nosniff')
+      // Uploaded content never runs as a page of this origin.
+      .header('Content-Security-Policy', "sandbox; default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'")
+      .header('Cache-Control', 'private, max-age=3600')
+      .send(createReadStream(path));
+  });
+}
+
+export async function sendStoredFile(
+  reply: import('fastify').FastifyReply,
+  dataDir: string,
+  file: StoredFile,
+  downloadName: string,
+) {
+  const path = join(dataDir, file.file);
+  if (!existsSync(path)) throw notFound('File');
+  const ascii = downloadName.replace(/[^\x20-\x7e]/g, '_').replace(/["\\]/g, '_');
+  return reply
+    .header('Content-Type', file.content_type)
+    .header('Content-Length', file.size)
+    .header('Content-Disposition', `attachment; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(downloadName)}`)
+    .header('X-Content-Type-Options', 'nosniff')
+    .header('Content-Security-Policy', "sandbox; default-src 'none'")
+    .send(createReadStream(path));
+}

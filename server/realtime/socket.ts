@@ -1,0 +1,164 @@
+// The real-time channel: token-checked handshake, one room per item ("type:id"),
+// typing state per room, project rooms and a private room per user.
+import type { Server, Socket } from 'socket.io';
+import { itemFor, projectFor } from '../domain/access';
+import { createComment } from '../domain/comments';
+import type { Broadcaster, Context } from '../domain/context';
+import { presentActivity, presentComment, presentNotification } from '../domain/present';
+import { ITEM_TYPES, type ItemType, type UserRow } from '../domain/types';
+import { HttpError } from '../http/errors';
+
+interface TypingUser {
+  id: number;
+  name: string;
+}
+
+const userRoom = (userId: number) => `user:${userId}`;
+const projectRoom = (projectId: number) => `project:${projectId}`;
+const itemRoom = (itemType: string, itemId: number) => `${itemType}:${itemId}`;
+
+function itemKey(payload: unknown): { itemType: ItemType; itemId: number } | undefined {
+  if (!payload || typeof payload !== 'object') return undefined;
+  const { itemType, itemId } = payload as { itemType?: unknown; itemId?: unknown };
+  if (typeof itemType !== 'string' || !(ITEM_TYPES as readonly string[]).includes(itemType)) return undefined;
+  const id = typeof itemId === 'string' && /^\d+$/.test(itemId) ? Number(itemId) : itemId;
+  if (typeof id !== 'number' || !Number.isInteger(id) || id <= 0) return undefined;
+  return { itemType: itemType as ItemType, itemId: id };
+}
+
+function failure(error: unknown): string {
+  return error instanceof HttpError ? error.error : 'Something went wrong';
+}
+
+export function attachRealtime(io: Server, ctx: Context): Broadcaster {
+  // room -> user id -> typing user, plus which of that user's sockets are typing.
+  const typing = new Map<string, Map<number, TypingUser & { sockets: Set<string> }>>();
+
+  const typingUsers = (room: string): TypingUser[] =>
+    [...(typing.get(room)?.values() ?? [])].map(({ id, name }) => ({ id, name }));
+
+  function setTyping(socket: Socket, user: UserRow, key: { itemType: ItemType; itemId: number }, isTyping: boolean) {
+    const room = itemRoom(key.itemType, key.itemId);
+    let users = typing.get(room);
+    const before = users?.has(user.id) ?? false;
+    if (isTyping) {
+      if (!users) typing.set(room, (users = new Map()));
+      const entry = users.get(user.id) ?? { id: user.id, name: user.name, sockets: new Set<string>() };
+      entry.sockets.add(socket.id);
+      users.set(user.id, entry);
+    } else if (users?.has(user.id)) {
+      const entry = users.get(user.id)!;
+      entry.sockets.delete(socket.id);
+      if (entry.sockets.size === 0) users.delete(user.id);
+      if (users.size === 0) typing.delete(room);
+    }
+    const after = typing.get(room)?.has(user.id) ?? false;
+    if (before !== after || isTyping) {
+      socket.to(room).emit('typing:indicator', { ...key, user: { id: user.id, name: user.name }, isTyping: after });
+    }
+    io.to(room).emit('typing:users', { ...key, users: typingUsers(room) });
+  }
+
+  function stopAllTyping(socket: Socket, user: UserRow, onlyRoom?: string) {
+    for (const [room, users] of typing) {
+      if (onlyRoom && room !== onlyRoom) continue;
+      if (!users.get(user.id)?.sockets.has(socket.id)) continue;
+      const [itemType, id] = room.split(':') as [ItemType, string];
+      setTyping(socket, user, { itemType, itemId: Number(id) }, false);
+    }
+  }
+
+  io.use((socket, next) => {
+    const auth = socket.handshake.auth as { token?: unknown } | undefined;
+    const token = typeof auth?.token === 'string' ? auth.token : undefined;
+    const userId = ctx.sessions.resolve(token);
+    const user = userId === undefined ? undefined : ctx.store.users.get(userId);
+    if (!user) return next(new Error('Authentication failed'));
+    socket.data.userId = user.id;
+    next();
+  });
+
+  io.on('connection', (socket) => {
+    const user = () => ctx.store.users.get(socket.data.userId as number)!;
+    socket.join(userRoom(user().id));
+
+    socket.on('comments:subscribe', (payload: unknown) => {
+      const key = itemKey(payload);
+      if (!key) return socket.emit('comment:error', { message: 'itemType and itemId are required' });
+      try {
+        itemFor(ctx, user(), key.itemType, key.itemId);
+      } catch (error) {
+        return socket.emit('comment:error', { message: failure(error) });
+      }
+      const room = itemRoom(key.itemType, key.itemId);
+      socket.join(room);
+      socket.emit('typing:users', { ...key, users: typingUsers(room) });
+    });
+
+    socket.on('comments:unsubscribe', (payload: unknown) => {
+      const key = itemKey(payload);
+      if (!key) return;
+      const room = itemRoom(key.itemType, key.itemId);
+      stopAllTyping(socket, user(), room);
+      socket.leave(room);
+    });
+
+    socket.on('comment:create', (payload: unknown) => {
+      const key = itemKey(payload);
+      if (!key) return socket.emit('comment:error', { message: 'itemType and itemId are required' });
+      const { content, parentId } = payload as { content?: unknown; parentId?: unknown };
+      try {
+        const comment = createComment(ctx, user(), key.itemType, key.itemId, { content, parentId });
+        socket.emit('comment:created', { comment: presentComment(ctx, comment) });
+      } catch (error) {
+        socket.emit('comment:error', { message: failure(error) });
+      }
+    });
+
+    for (const [event, isTyping] of [['typing:start', true], ['typing:stop', false]] as const) {
+      socket.on(event, (payload: unknown) => {
+        const key = itemKey(payload);
+        // Only members of the item's room signal typing there.
+        if (!key || !socket.rooms.has(itemRoom(key.itemType, key.itemId))) return;
+        setTyping(socket, user(), key, isTyping);
+      });
+    }
+
+    socket.on('project:join', (payload: unknown) => {
+      const projectId = (payload as { projectId?: unknown } | undefined)?.projectId;
+      if (typeof projectId !== 'number' || !Number.isInteger(projectId)) return;
+      try {
+        projectFor(ctx, user(), projectId);
+        socket.join(projectRoom(projectId));
+      } catch (error) {
+        socket.emit('project:error', { projectId, message: failure(error) });
+      }
+    });
+
+    socket.on('project:leave', (payload: unknown) => {
+      const projectId = (payload as { projectId?: unknown } | undefined)?.projectId;
+      if (typeof projectId === 'number') socket.leave(projectRoom(projectId));
+    });
+
+    socket.on('disconnect', () => {
+      const current = ctx.store.users.get(socket.data.userId as number);
+      if (current) stopAllTyping(socket, current);
+    });
+  });
+
+  return {
+    commentNew: (comment) =>
+      io.to(itemRoom(comment.item_type, comment.item_id)).emit('comment:new', { comment: presentComment(ctx, comment) }),
+    commentEdited: (comment) =>
+      io.to(itemRoom(comment.item_type, comment.item_id)).emit('comment:edited', { comment: presentComment(ctx, comment) }),
+    commentDeleted: (itemType, itemId, commentId) =>
+      io.to(itemRoom(itemType, itemId)).emit('comment:deleted', { itemType, itemId, commentId }),
+    notificationNew: (userId, notification, unreadCount) => {
+      io.to(userRoom(userId)).emit('notification:new', { notification: presentNotification(notification) });
+      io.to(userRoom(userId)).emit('notification:count', { unreadCount });
+    },
+    notificationCount: (userId, unreadCount) => io.to(userRoom(userId)).emit('notification:count', { unreadCount }),
+    activityNew: (activity) =>
+      io.to(projectRoom(activity.project_id)).emit('activity:new', { activity: presentActivity(ctx, activity) }),
+  };
+}

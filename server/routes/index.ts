@@ -1,0 +1,29 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Context } from '../domain/context';
+import { registerAuthRoutes } from './auth';
+import { registerCommentRoutes } from './comments';
+import { registerDocumentRoutes } from './documents';
+import { registerEmailRoutes } from './emails';
+import { registerNotificationRoutes } from './notifications';
+import { registerProjectRoutes } from './projects';
+import { registerPushRoutes } from './push';
+import { registerRegisterRoutes } from './registers';
+import { registerReportRoutes } from './reports';
+import { registerTaskRoutes } from './tasks';
+import { registerVoiceNoteRoutes } from './voiceNotes';
+
+export interface RouteEnv {
+  ctx: Context;
+  /** The origin file URLs are built on. */
+  origin(request: FastifyRequest): string;
+}
+
+export function registerRoutes(app: FastifyInstance, env: RouteEnv): void {
+  for (const register of [
+    registerAuthRoutes, registerProjectRoutes, registerNotificationRoutes, registerTaskRoutes, registerCommentRoutes,
+    registerReportRoutes, registerVoiceNoteRoutes, registerRegisterRoutes, registerEmailRoutes, registerDocumentRoutes,
+    registerPushRoutes,
+  ]) {
+    register(app, env);
+  }
+}

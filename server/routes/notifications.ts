@@ -1,0 +1,51 @@
+// The caller's in-app notifications.
+import type { FastifyInstance } from 'fastify';
+import { unreadCount } from '../domain/feed';
+import { presentNotification } from '../domain/present';
+import { notFound } from '../http/errors';
+import { idFrom, me, queryOf } from '../http/request';
+import { queryInt } from '../http/validate';
+import type { RouteEnv } from '.';
+import { listBody } from './lists';
+
+export function registerNotificationRoutes(app: FastifyInstance, { ctx }: RouteEnv): void {
+  app.get('/api/notifications', async (request) => {
+    const user = me(request);
+    const query = queryOf(request);
+    const limit = queryInt(query.limit, 'limit', 50, 1, 200);
+    const offset = queryInt(query.offset, 'offset', 0, 0, 1_000_000);
+    const all = ctx.store.notifications
+      .filter((n) => n.user_id === user.id)
+      .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
+    return listBody('notifications', all.slice(offset, offset + limit).map(presentNotification), {
+      total: all.length, unreadCount: unreadCount(ctx, user.id), limit, offset,
+    });
+  });
+
+  app.get('/api/notifications/unread-count', async (request) => ({ count: unreadCount(ctx, me(request).id) }));
+
+  app.put('/api/notifications/read-all', async (request) => {
+    const user = me(request);
+    const now = ctx.now().toISOString();
+    let updated = 0;
+    for (const n of ctx.store.notifications.filter((x) => x.user_id === user.id && !x.is_read)) {
+      n.is_read = true;
+      n.read_at = now;
+      updated += 1;
+    }
+    ctx.broadcast.notificationCount(user.id, 0);
+    return { success: true, updated };
+  });
+
+  app.put('/api/notifications/:id/read', async (request) => {
+    const user = me(request);
+    const notification = ctx.store.notifications.get(idFrom(request));
+    if (!notification || notification.user_id !== user.id) throw notFound('Notification');
+    if (!notification.is_read) {
+      notification.is_read = true;
+      notification.read_at = ctx.now().toISOString();
+      ctx.broadcast.notificationCount(user.id, unreadCount(ctx, user.id));
+    }
+    return { success: true, notification: presentNotification(notification) };
+  });
+}

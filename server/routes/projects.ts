@@ -1,0 +1,69 @@
+// Projects, their summary counts and activity feed, and site weather.
+import type { FastifyInstance } from 'fastify';
+import { canViewKind, projectFor } from '../domain/access';
+import { presentActivity, presentProject } from '../domain/present';
+import { isAwaitingApproval, isOutstandingRfi, RECENT_CHANGE_ORDER_DAYS } from '../domain/statuses';
+import { ITEM_TYPES, type ItemType } from '../domain/types';
+import { sampleWeather } from '../domain/weather';
+import { badRequest } from '../http/errors';
+import { idFrom, me, queryOf } from '../http/request';
+import { queryInt, queryString } from '../http/validate';
+import type { RouteEnv } from '.';
+
+export function registerProjectRoutes(app: FastifyInstance, { ctx }: RouteEnv): void {
+  app.get('/api/projects', async (request) => {
+    const user = me(request);
+    return ctx.store.projects.filter((p) => p.company_id === user.company_id).map(presentProject);
+  });
+
+  app.get('/api/projects/:id', async (request) => presentProject(projectFor(ctx, me(request), idFrom(request))));
+
+  app.get('/api/projects/:id/summary-report/counts', async (request) => {
+    const user = me(request);
+    const project = projectFor(ctx, user, idFrom(request));
+    const s = ctx.store;
+    const since = ctx.now().getTime() - RECENT_CHANGE_ORDER_DAYS * 86400000;
+    const inProject = <T extends { project_id: number }>(rows: T[]) => rows.filter((r) => r.project_id === project.id);
+    const changeOrders = canViewKind(ctx, user, 'change_order') ? inProject(s.changeOrders.all()) : [];
+    const rfis = canViewKind(ctx, user, 'rfi') ? inProject(s.rfis.all()) : [];
+    const submittals = canViewKind(ctx, user, 'submittal') ? inProject(s.submittals.all()) : [];
+    const cors = canViewKind(ctx, user, 'cor') ? inProject(s.cors.all()) : [];
+    const tasks = canViewKind(ctx, user, 'task') ? inProject(s.tasks.all()) : [];
+    return {
+      projectId: project.id,
+      recentChangeOrders: changeOrders.filter((co) => Date.parse(co.created_at) >= since).length,
+      outstandingRfis: rfis.filter((r) => isOutstandingRfi(r.status)).length,
+      submittalsAwaitingApproval: submittals.filter((sub) => isAwaitingApproval(sub.status)).length,
+      totalChangeOrders: changeOrders.length,
+      totalRfis: rfis.length,
+      totalSubmittals: submittals.length,
+      totalCors: cors.length,
+      openTasks: tasks.filter((t) => t.status !== 'Completed' && t.status !== 'Cancelled').length,
+      recentWindowDays: RECENT_CHANGE_ORDER_DAYS,
+    };
+  });
+
+  app.get('/api/projects/:id/activities', async (request) => {
+    const user = me(request);
+    const project = projectFor(ctx, user, idFrom(request));
+    const query = queryOf(request);
+    const limit = queryInt(query.limit, 'limit', 50, 1, 200);
+    const offset = queryInt(query.offset, 'offset', 0, 0, 1_000_000);
+    const visible = (type: string) => !(ITEM_TYPES as readonly string[]).includes(type) || canViewKind(ctx, user, type as ItemType);
+    const all = ctx.store.activities
+      .filter((a) => a.project_id === project.id && visible(a.item_type))
+      .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
+    return {
+      activities: all.slice(offset, offset + limit).map((a) => presentActivity(ctx, a)),
+      pagination: { limit, offset, total: all.length, hasMore: offset + limit < all.length },
+    };
+  });
+
+  app.get('/api/weather', async (request) => {
+    me(request);
+    const location = queryString(queryOf(request).location);
+    if (!location || location.trim() === '') throw badRequest('location is required', 'MISSING_FIELD');
+    if (location.length > 200) throw badRequest('location must be at most 200 characters', 'FIELD_TOO_LONG');
+    return sampleWeather(location, ctx.now());
+  });
+}

@@ -1,0 +1,177 @@
+// Daily reports and their photos.
+import type { FastifyInstance } from 'fastify';
+import { itemFor, projectFor, requireKind, requirePermission } from '../domain/access';
+import { notify, recordActivity } from '../domain/feed';
+import { presentPhoto, presentReport } from '../domain/present';
+import type { ReportRow } from '../domain/types';
+import { badRequest } from '../http/errors';
+import { cleanFileName, IMAGE_TYPES, readMultipart, storeFile } from '../http/files';
+import { idFrom, me, queryOf } from '../http/request';
+import { bodyObject, isCalendarDate, optionalBoolean, optionalNumber, optionalString, oneOf, type Json } from '../http/validate';
+import type { RouteEnv } from '.';
+import { listBody } from './lists';
+
+export const WEATHER_VALUES = [
+  'clear', 'partly_cloudy', 'cloudy', 'light_rain', 'heavy_rain', 'snow', 'windy', 'hot', 'cold', 'foggy',
+] as const;
+const PRECIPITATION = ['none', 'rain', 'snow', 'sleet', 'hail', 'drizzle'] as const;
+const DIRECTIONS = ['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW'] as const;
+
+function reportFields(body: Json, creating: boolean): Partial<ReportRow> {
+  const fields: Partial<ReportRow> = {};
+  if (creating || 'report_date' in body) {
+    if (typeof body.report_date !== 'string' || !isCalendarDate(body.report_date)) {
+      throw badRequest('report_date must be a date written YYYY-MM-DD', 'INVALID_DATE');
+    }
+    fields.report_date = body.report_date;
+  }
+  if (creating || 'work_performed' in body) {
+    if (typeof body.work_performed !== 'string' || body.work_performed.trim() === '') {
+      throw badRequest('work_performed is required', 'MISSING_FIELD');
+    }
+    if (body.work_performed.length > 20000) throw badRequest('work_performed is too long', 'FIELD_TOO_LONG');
+    fields.work_performed = body.work_performed.trim();
+  }
+  const weather = body.weather_condition ?? body.weather;
+  if (weather !== undefined) fields.weather_condition = weather === null ? null : oneOf(weather, WEATHER_VALUES, 'weather_condition');
+  const notes = optionalString(body, 'notes', 20000);
+  if (notes !== undefined) fields.notes = notes?.trim() || null;
+  if ('precipitation_type' in body) {
+    fields.precipitation_type = body.precipitation_type === null ? null : oneOf(body.precipitation_type, PRECIPITATION, 'precipitation_type');
+    if (fields.precipitation_type === 'none') fields.precipitation_type = null;
+  }
+  if ('wind_direction' in body) {
+    const direction = body.wind_direction;
+    if (direction !== null && (typeof direction !== 'string' || direction.length > 20)) {
+      throw badRequest('wind_direction must be a short text', 'INVALID_FIELD');
+    }
+    fields.wind_direction = direction === null || direction.trim() === '' ? null : direction.trim();
+  }
+  const temperature = optionalNumber(body, 'temperature', { min: -80, max: 160 });
+  if (temperature !== undefined) fields.temperature = temperature;
+  const amount = optionalNumber(body, 'precipitation_amount', { min: 0, max: 100 });
+  if (amount !== undefined) fields.precipitation_amount = amount;
+  const humidity = optionalNumber(body, 'humidity', { min: 0, max: 100 });
+  if (humidity !== undefined) fields.humidity = humidity;
+  const wind = optionalNumber(body, 'wind_speed', { min: 0, max: 300 });
+  if (wind !== undefined) fields.wind_speed = wind;
+  const draft = optionalBoolean(body, 'is_draft');
+  if (draft !== undefined) {
+    fields.is_draft = draft;
+    fields.status = draft ? 'Draft' : 'Submitted';
+  }
+  return fields;
+}
+
+export function registerReportRoutes(app: FastifyInstance, { ctx, origin }: RouteEnv): void {
+  app.get('/api/projects/:id/reports', async (request) => {
+    const user = me(request);
+    const project = projectFor(ctx, user, idFrom(request));
+    requireKind(ctx, user, 'daily_report');
+    const include = queryOf(request).includeDrafts;
+    if (include !== undefined && include !== 'true' && include !== 'false') {
+      throw badRequest('includeDrafts must be true or false', 'INVALID_QUERY');
+    }
+    const reports = ctx.store.reports
+      .filter((r) => r.project_id === project.id && (include !== 'false' || !r.is_draft))
+      .sort((a, b) => b.report_date.localeCompare(a.report_date) || b.id - a.id)
+      .map((r) => presentReport(ctx, r));
+    return listBody('reports', reports);
+  });
+
+  app.get('/api/reports/:id', async (request) => {
+    const item = itemFor(ctx, me(request), 'daily_report', idFrom(request));
+    return presentReport(ctx, ctx.store.reports.get(item.id)!);
+  });
+
+  app.post('/api/projects/:id/reports', async (request, reply) => {
+    const user = me(request);
+    const project = projectFor(ctx, user, idFrom(request));
+    requireKind(ctx, user, 'daily_report');
+    requirePermission(user, 'create_reports', 'create daily reports');
+    const fields = reportFields(bodyObject(request.body), true);
+    const now = ctx.now().toISOString();
+    const report = ctx.store.reports.insert({
+      project_id: project.id, report_date: fields.report_date!, is_draft: true, status: 'Draft', weather_condition: null,
+      temperature: null, work_performed: fields.work_performed!, notes: null, precipitation_type: null,
+      precipitation_amount: null, humidity: null, wind_speed: null, wind_direction: null, created_by: user.id,
+      published_at: null, created_at: now, updated_at: now, ...fields,
+    });
+    recordActivity(ctx, {
+      project_id: project.id, user_id: user.id, activity_type: report.is_draft ? 'report_drafted' : 'report_submitted',
+      item_type: 'daily_report', item_id: report.id, item_number: report.report_date, item_title: `Daily report ${report.report_date}`,
+      description: report.is_draft ? `started the daily report for ${report.report_date}` : `submitted the daily report for ${report.report_date}`,
+    });
+    return reply.code(201).send(presentReport(ctx, report));
+  });
+
+  app.put('/api/reports/:id', async (request) => {
+    const user = me(request);
+    const item = itemFor(ctx, user, 'daily_report', idFrom(request));
+    requirePermission(user, 'edit_reports', 'edit daily reports');
+    const fields = reportFields(bodyObject(request.body), false);
+    if (Object.keys(fields).length === 0) throw badRequest('Nothing to update', 'MISSING_FIELD');
+    const report = ctx.store.reports.get(item.id)!;
+    // A published report stays published.
+    if (report.published_at) {
+      delete fields.is_draft;
+      delete fields.status;
+    }
+    Object.assign(report, fields, { updated_at: ctx.now().toISOString() });
+    return presentReport(ctx, report);
+  });
+
+  app.post('/api/reports/:id/publish', async (request) => {
+    const user = me(request);
+    const item = itemFor(ctx, user, 'daily_report', idFrom(request));
+    requirePermission(user, 'edit_reports', 'publish daily reports');
+    const report = ctx.store.reports.get(item.id)!;
+    if (!report.published_at) {
+      const now = ctx.now().toISOString();
+      Object.assign(report, { is_draft: false, status: 'Published', published_at: now, updated_at: now });
+      recordActivity(ctx, {
+        project_id: report.project_id, user_id: user.id, activity_type: 'report_published', item_type: 'daily_report',
+        item_id: report.id, item_number: report.report_date, item_title: `Daily report ${report.report_date}`,
+        description: `published the daily report for ${report.report_date}`,
+      });
+      for (const colleague of ctx.store.users.filter((u) => u.company_id === user.company_id && u.id !== user.id)) {
+        notify(ctx, {
+          user_id: colleague.id, project_id: report.project_id, notification_type: 'daily_report',
+          title: 'Daily report published', message: `${user.name} published the daily report for ${report.report_date} (${item.project.name}).`,
+          item_type: 'daily_report', item_id: report.id, item_number: report.report_date, link: null,
+        });
+      }
+    }
+    return presentReport(ctx, report);
+  });
+
+  app.post('/api/reports/:id/photos', async (request, reply) => {
+    const user = me(request);
+    const item = itemFor(ctx, user, 'daily_report', idFrom(request));
+    requirePermission(user, 'edit_reports', 'add photos to daily reports');
+    const { files, fields } = await readMultipart(request);
+    const photos = files.filter((f) => f.field === 'photos' || f.field === 'photo');
+    if (photos.length === 0) throw badRequest('Send one or more image files in the "photos" field', 'MISSING_FILE');
+    for (const photo of photos) {
+      if (!IMAGE_TYPES[photo.mimetype]) throw badRequest(`Not an accepted image type: ${photo.mimetype}`, 'INVALID_FILE_TYPE');
+      if (photo.data.length === 0) throw badRequest('An uploaded photo is empty', 'EMPTY_FILE');
+    }
+    const now = ctx.now().toISOString();
+    const stored = [];
+    for (const [index, photo] of photos.entries()) {
+      const file = await storeFile(ctx.dataDir, photo.data, IMAGE_TYPES[photo.mimetype]!, photo.mimetype);
+      stored.push(ctx.store.photos.insert({
+        ...file, report_id: item.id, file_name: cleanFileName(photo.filename, `photo_${index + 1}.jpg`),
+        caption: fields.caption?.slice(0, 500) ?? null, uploaded_by: user.id, created_at: now,
+      }));
+    }
+    const out = stored.map((p) => presentPhoto(origin(request), p));
+    return reply.code(201).send({ success: true, photos: out, uploaded: out.length });
+  });
+
+  app.get('/api/reports/:id/photos', async (request) => {
+    const item = itemFor(ctx, me(request), 'daily_report', idFrom(request));
+    const photos = ctx.store.photos.filter((p) => p.report_id === item.id).map((p) => presentPhoto(origin(request), p));
+    return listBody('photos', photos);
+  });
+}

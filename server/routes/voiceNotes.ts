@@ -1,0 +1,158 @@
+// Voice notes, dictated daily report notes and transcription.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { itemFor, projectFor } from '../domain/access';
+import type { Context } from '../domain/context';
+import { AUDIO_BODY_LIMIT } from '../config';
+import { audioFormat, combinedSummary, decodeAudio, placeholderTranscript, summarize, AUDIO_CONTENT_TYPES } from '../domain/dictation';
+import { recordActivity } from '../domain/feed';
+import { presentVoiceNote } from '../domain/present';
+import { ITEM_TYPES, type UserRow, type VoiceNoteRow } from '../domain/types';
+import { badRequest, notFound } from '../http/errors';
+import { storeFile } from '../http/files';
+import { idFrom, me, queryOf } from '../http/request';
+import { bodyObject, isCalendarDate, oneOf, queryInt, queryString } from '../http/validate';
+import type { RouteEnv } from '.';
+
+export const NOTE_TYPES = ['daily_report', 'rfi', 'submittal', 'cor', 'change_order', 'meeting', 'safety', 'general'] as const;
+
+function localDate(at: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+}
+
+function ownNote(ctx: Context, user: UserRow, id: number): VoiceNoteRow {
+  const note = ctx.store.voiceNotes.get(id);
+  if (!note || ctx.store.projects.get(note.project_id)?.company_id !== user.company_id) throw notFound('Voice note');
+  return note;
+}
+
+function dayNotes(ctx: Context, projectId: number, date: string): VoiceNoteRow[] {
+  return ctx.store.voiceNotes
+    .filter((n) => n.project_id === projectId && n.note_type === 'daily_report' && n.note_date === date)
+    .sort((a, b) => a.created_at.localeCompare(b.created_at) || a.id - b.id);
+}
+
+function attachTarget(ctx: Context, user: UserRow, note: VoiceNoteRow, request: FastifyRequest) {
+  const body = bodyObject(request.body);
+  const itemType = oneOf(body.itemType, ITEM_TYPES, 'itemType');
+  if (typeof body.itemId !== 'number' || !Number.isInteger(body.itemId)) throw badRequest('itemId is required', 'MISSING_FIELD');
+  const item = itemFor(ctx, user, itemType, body.itemId);
+  if (item.project.id !== note.project_id) throw badRequest('The item belongs to another project', 'PROJECT_MISMATCH');
+  return { itemType, itemId: item.id };
+}
+
+export function registerVoiceNoteRoutes(app: FastifyInstance, { ctx, origin }: RouteEnv): void {
+  app.post('/api/projects/:id/voice-notes', async (request, reply) => {
+    const user = me(request);
+    const project = projectFor(ctx, user, idFrom(request));
+    const body = bodyObject(request.body);
+    const noteType = oneOf(body.noteType ?? body.note_type, NOTE_TYPES, 'noteType');
+    const raw = body.rawContent ?? body.raw_content ?? '';
+    if (typeof raw !== 'string') throw badRequest('rawContent must be a string', 'INVALID_FIELD');
+    if (raw.length > 100000) throw badRequest('rawContent is too long', 'FIELD_TOO_LONG');
+    if (body.projectId !== undefined && body.projectId !== project.id) {
+      throw badRequest('projectId does not match the project in the address', 'PROJECT_MISMATCH');
+    }
+    const note = ctx.store.voiceNotes.insert({
+      project_id: project.id, user_id: user.id, note_type: noteType, raw_content: raw, summary: null,
+      note_date: localDate(ctx.now()), source: 'assistant', audio: null, audio_format: null, attachments: [],
+      created_at: ctx.now().toISOString(),
+    });
+    return reply.code(201).send({ success: true, voiceNote: presentVoiceNote(ctx, origin(request), note) });
+  });
+
+  app.get('/api/projects/:id/voice-notes', async (request) => {
+    const user = me(request);
+    const project = projectFor(ctx, user, idFrom(request));
+    const query = queryOf(request);
+    const noteType = queryString(query.noteType);
+    if (noteType) oneOf(noteType, NOTE_TYPES, 'noteType');
+    const limit = queryInt(query.limit, 'limit', 50, 1, 200);
+    const offset = queryInt(query.offset, 'offset', 0, 0, 1_000_000);
+    const all = ctx.store.voiceNotes
+      .filter((n) => n.project_id === project.id && (!noteType || n.note_type === noteType))
+      .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
+    return {
+      voiceNotes: all.slice(offset, offset + limit).map((n) => presentVoiceNote(ctx, origin(request), n)),
+      pagination: { limit, offset, total: all.length, hasMore: offset + limit < all.length },
+    };
+  });
+
+  app.get('/api/voice-notes/:id', async (request) => presentVoiceNote(ctx, origin(request), ownNote(ctx, me(request), idFrom(request))));
+
+  app.delete('/api/voice-notes/:id', async (request) => {
+    const note = ownNote(ctx, me(request), idFrom(request));
+    ctx.store.voiceNotes.delete(note.id);
+    return { success: true };
+  });
+
+  app.post('/api/voice-notes/:id/attach', async (request) => {
+    const user = me(request);
+    const note = ownNote(ctx, user, idFrom(request));
+    const { itemType, itemId } = attachTarget(ctx, user, note, request);
+    if (!note.attachments.some((a) => a.item_type === itemType && a.item_id === itemId)) {
+      note.attachments.push({ item_type: itemType, item_id: itemId, attached_at: ctx.now().toISOString() });
+    }
+    return { success: true, attachments: note.attachments };
+  });
+
+  app.delete('/api/voice-notes/:id/attach', async (request) => {
+    const user = me(request);
+    const note = ownNote(ctx, user, idFrom(request));
+    const { itemType, itemId } = attachTarget(ctx, user, note, request);
+    const index = note.attachments.findIndex((a) => a.item_type === itemType && a.item_id === itemId);
+    if (index < 0) throw notFound('Attachment of this voice note');
+    note.attachments.splice(index, 1);
+    return { success: true, attachments: note.attachments };
+  });
+
+  app.post('/api/voice-notes/:id/summarize', async (request) => {
+    const note = ownNote(ctx, me(request), idFrom(request));
+    note.summary = summarize(note.raw_content);
+    return { success: true, summary: note.summary, voiceNote: presentVoiceNote(ctx, origin(request), note) };
+  });
+
+  app.post('/api/transcribe', { bodyLimit: AUDIO_BODY_LIMIT }, async (request) => {
+    me(request);
+    const body = bodyObject(request.body);
+    const format = audioFormat(body.format);
+    const bytes = decodeAudio(body.audio);
+    const transcript = placeholderTranscript(bytes.length, format);
+    return { success: true, transcript, text: transcript, format, bytes: bytes.length, isPlaceholder: true };
+  });
+
+  app.get('/api/projects/:id/daily-report-notes', async (request) => {
+    const user = me(request);
+    const project = projectFor(ctx, user, idFrom(request));
+    const raw = queryString(queryOf(request).date);
+    if (raw !== undefined && !isCalendarDate(raw)) throw badRequest('date must be written YYYY-MM-DD', 'INVALID_DATE');
+    const date = raw ?? localDate(ctx.now());
+    const notes = dayNotes(ctx, project.id, date);
+    return {
+      success: true, date, notes: notes.map((n) => presentVoiceNote(ctx, origin(request), n)), combinedSummary: combinedSummary(notes),
+    };
+  });
+
+  app.post('/api/projects/:id/daily-report-notes', { bodyLimit: AUDIO_BODY_LIMIT }, async (request, reply) => {
+    const user = me(request);
+    const project = projectFor(ctx, user, idFrom(request));
+    const body = bodyObject(request.body);
+    const date = body.date ?? localDate(ctx.now());
+    if (typeof date !== 'string' || !isCalendarDate(date)) throw badRequest('date must be written YYYY-MM-DD', 'INVALID_DATE');
+    const format = audioFormat(body.format);
+    const bytes = decodeAudio(body.audio);
+    const audio = await storeFile(ctx.dataDir, bytes, format, AUDIO_CONTENT_TYPES[format] ?? 'application/octet-stream');
+    const note = ctx.store.voiceNotes.insert({
+      project_id: project.id, user_id: user.id, note_type: 'daily_report', raw_content: placeholderTranscript(bytes.length, format),
+      summary: null, note_date: date, source: 'dictation', audio, audio_format: format, attachments: [],
+      created_at: ctx.now().toISOString(),
+    });
+    recordActivity(ctx, {
+      project_id: project.id, user_id: user.id, activity_type: 'voice_note_recorded', item_type: 'voice_note', item_id: note.id,
+      item_number: null, item_title: `Dictated note ${date}`, description: `dictated a daily report note for ${date}`,
+    });
+    return reply.code(201).send({
+      success: true, note: presentVoiceNote(ctx, origin(request), note), combinedSummary: combinedSummary(dayNotes(ctx, project.id, date)),
+    });
+  });
+}

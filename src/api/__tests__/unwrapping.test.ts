@@ -1,0 +1,215 @@
+import { startRecordingServer } from '../../../test/recordingServer';
+import type { RecordingServer } from '../../../test/recordingServer';
+import {
+  ApiError,
+  activityApi,
+  changeOrdersApi,
+  commentsApi,
+  corsApi,
+  emailsApi,
+  notificationsApi,
+  projectsApi,
+  pushApi,
+  reportsApi,
+  rfisApi,
+  submittalsApi,
+  tasksApi,
+} from '..';
+
+let server: RecordingServer;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterEach(() => server.reset());
+afterAll(() => server.close());
+
+describe('register groups', () => {
+  const records = [
+    { id: 1, status: 'Under Review', priority: 'HIGH', title: 'A', cost: 10 },
+    { id: 2, title: 'B' },
+  ];
+
+  it.each([
+    ['rfisApi', rfisApi, 'rfis', ['open', 'draft']],
+    ['submittalsApi', submittalsApi, 'submittals', ['under_review', 'draft']],
+    ['corsApi', corsApi, 'cors', ['under_review', 'draft']],
+    ['changeOrdersApi', changeOrdersApi, 'changeOrders', ['under_review', 'draft']],
+  ] as const)('%s normalises status and priority of every record, keeping the rest', async (_group, api, member, statuses) => {
+    server.reply({ body: { [member]: records } });
+    const list = await api.getByProject(7);
+    expect(list).toEqual([
+      { id: 1, status: statuses[0], priority: 'high', title: 'A', cost: 10 },
+      { id: 2, status: statuses[1], priority: 'medium', title: 'B' },
+    ]);
+  });
+
+  it.each([
+    ['the body as the list', records, 2],
+    ['an empty body', undefined, 0],
+    ['an empty list member', { rfis: [], total: 0 }, 0],
+  ])('takes %s', async (_case, body, count) => {
+    server.reply({ body });
+    expect(await rfisApi.getByProject(7)).toHaveLength(count);
+  });
+
+  it('fails with a mapping failure, not an ApiError, for an object without the list', async () => {
+    server.reply({ body: { items: records } });
+    const failure = await corsApi.getByProject(7).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(TypeError);
+    expect(failure).not.toBeInstanceOf(ApiError);
+  });
+
+  it('normalises a single item the same way', async () => {
+    server.reply({ body: { id: 22, status: 'Pending GC Quote', co_number: 'CO-3' } });
+    expect(await changeOrdersApi.getById(22)).toEqual({ id: 22, status: 'pending_gc_quote', priority: 'medium', co_number: 'CO-3' });
+  });
+});
+
+describe('reports, tasks and comments', () => {
+  it('normalises report statuses', async () => {
+    server.reply({ body: { reports: [{ id: 1, status: 'Submitted', is_draft: false }, { id: 2, is_draft: true }] } });
+    expect(await reportsApi.getByProject(7)).toEqual([
+      { id: 1, status: 'open', is_draft: false },
+      { id: 2, status: 'draft', is_draft: true },
+    ]);
+  });
+
+  it('makes every schedule record a Task', async () => {
+    server.reply({ body: { tasks: [{ id: 1, title: 'Pour slab', status: 'In Progress', is_critical: true }] } });
+    expect(await tasksApi.getByProject(7)).toEqual([
+      { id: 1, title: 'Pour slab', name: 'Pour slab', status: 'in_progress', is_critical: true, is_critical_path: true },
+    ]);
+  });
+
+  it('leaves single tasks and the user\'s tasks unmapped', async () => {
+    server.reply({ body: { tasks: [{ id: 1, status: 'In Progress' }] } });
+    expect(await tasksApi.getMyTasks()).toEqual([{ id: 1, status: 'In Progress' }]);
+    server.reply({ body: { id: 1, status: 'In Progress' } });
+    expect(await tasksApi.getById(1)).toEqual({ id: 1, status: 'In Progress' });
+  });
+
+  it('builds comments from the thread body', async () => {
+    server.reply({ body: [{ id: 5, item_type: 'rfi', item_id: 12, user_id: 3, content: 'Hi', created_at: 'c', author_name: 'Jo', avatar: 'x' }] });
+    const [comment] = await commentsApi.getForItem('rfi', 12);
+    expect(comment).toEqual({ id: 5, item_type: 'rfi', item_id: 12, user_id: 3, content: 'Hi', created_at: 'c', user_name: 'Jo' });
+  });
+});
+
+describe('activity pages', () => {
+  it('passes the body\'s pagination on as sent', async () => {
+    const pagination = { limit: 10, offset: 0, total: 31, hasMore: true };
+    server.reply({ body: { activities: [{ id: 1, userName: 'Jo' }], pagination } });
+    expect(await activityApi.getByProject(7, 10, 0)).toEqual({
+      data: [expect.objectContaining({ id: 1, user_name: 'Jo' })],
+      pagination,
+    });
+  });
+
+  it.each([
+    ['without pagination', { activities: [{ id: 1 }] }, 1],
+    ['without activities', {}, 0],
+    ['that is empty', undefined, 0],
+  ])('falls back to the requested page for a body %s', async (_case, body, count) => {
+    server.reply({ body });
+    const page = await activityApi.getByProject(7, 10, 20);
+    expect(page.data).toHaveLength(count);
+    expect(page.pagination).toEqual({ limit: 10, offset: 20, total: 0, hasMore: false });
+  });
+});
+
+describe('getSummary', () => {
+  const counts = { recentChangeOrders: 4, outstandingRfis: 6, submittalsAwaitingApproval: 2 };
+
+  it.each([
+    ['full counts and a COR list', counts, [{ id: 1 }, { id: 2 }, { id: 3 }], { changeOrders: { total: 4 }, cors: { total: 3 }, rfis: { open: 6 }, submittals: { pending: 2 } }],
+    ['counts without outstandingRfis', { recentChangeOrders: 1 }, [], { changeOrders: { total: 1 }, cors: { total: 0 }, rfis: { open: 0 }, submittals: { pending: 0 } }],
+    ['a COR body that is an object', counts, { cors: [{ id: 1 }] }, { changeOrders: { total: 4 }, cors: { total: 0 }, rfis: { open: 6 }, submittals: { pending: 2 } }],
+    ['empty bodies', undefined, undefined, { changeOrders: { total: 0 }, cors: { total: 0 }, rfis: { open: 0 }, submittals: { pending: 0 } }],
+  ])('composes %s', async (_case, countsBody, corsBody, expected) => {
+    server.route('GET', '/projects/7/summary-report/counts', { body: countsBody });
+    server.route('GET', '/projects/7/cors', { body: corsBody });
+    expect(await projectsApi.getSummary(7)).toEqual(expected);
+  });
+
+  it('issues both requests before either is answered', async () => {
+    let corsArrived: () => void = () => undefined;
+    const corsSeen = new Promise<void>((resolve) => {
+      corsArrived = resolve;
+    });
+    server.route('GET', '/projects/7/summary-report/counts', async () => {
+      await corsSeen;
+      return { body: counts };
+    });
+    server.route('GET', '/projects/7/cors', () => {
+      corsArrived();
+      return { body: [] };
+    });
+    await expect(projectsApi.getSummary(7)).resolves.toMatchObject({ rfis: { open: 6 } });
+  });
+
+  it.each([
+    ['the COR list fails first', { status: 500, body: { error: 'counts down' }, delayMs: 300 }, { status: 403, body: { error: 'no CORs' } }, 403, 'no CORs'],
+    ['the counts fail first', { status: 500, body: { error: 'counts down' } }, { status: 403, body: { error: 'no CORs' }, delayMs: 300 }, 500, 'counts down'],
+    ['only the counts fail', { status: 404 }, { body: [] }, 404, 'Request failed with status code 404'],
+  ])('fails with the first failure to arrive when %s', async (_case, countsReply, corsReply, status, message) => {
+    server.route('GET', '/projects/7/summary-report/counts', countsReply);
+    server.route('GET', '/projects/7/cors', corsReply);
+    await expect(projectsApi.getSummary(7)).rejects.toMatchObject({ status, message });
+  });
+});
+
+describe('counts, accounts and data members', () => {
+  it.each([
+    [{ count: 5 }, 5],
+    [{ count: 0 }, 0],
+    [{}, 0],
+    [undefined, 0],
+  ])('unread notifications of %p is %p', async (body, expected) => {
+    server.reply({ body });
+    expect(await notificationsApi.getUnreadCount()).toBe(expected);
+    expect(await emailsApi.getUnreadCount(7)).toBe(expected);
+  });
+
+  it.each([
+    [{ notifications: [{ id: 1 }] }, [{ id: 1 }]],
+    [[{ id: 2 }], [{ id: 2 }]],
+    [undefined, []],
+  ])('notifications of %p are %p, records as sent', async (body, expected) => {
+    server.reply({ body });
+    expect(await notificationsApi.getAll()).toEqual(expected);
+  });
+
+  it.each([
+    [{ account: { email_address: 'p7@mail.site.co' } }, { email_address: 'p7@mail.site.co' }],
+    [{ account: null }, null],
+    [{}, null],
+  ])('mailbox account of %p is %p', async (body, expected) => {
+    server.reply({ body });
+    expect(await emailsApi.getEmailAccount(7)).toEqual(expected);
+  });
+
+  it('hands back the toggled star state as sent', async () => {
+    server.reply({ body: { is_starred: true } });
+    expect(await emailsApi.toggleStar(31)).toEqual({ is_starred: true });
+  });
+
+  it.each([
+    ['getTokens', () => pushApi.getTokens()],
+    ['getPreferences', () => pushApi.getPreferences()],
+    ['getHistory', () => pushApi.getHistory()],
+  ])('push %s returns the body\'s data, with no fallback', async (_name, call) => {
+    server.reply({ body: { data: [{ id: 1 }], success: true } });
+    expect(await call()).toEqual([{ id: 1 }]);
+    server.reply({ body: [{ id: 1 }] });
+    expect(await call()).toBeUndefined();
+  });
+
+  it.each([
+    ['an empty 2xx', { status: 204 }, undefined],
+    ['a JSON answer', { body: { ok: true } }, undefined],
+  ])('operations that return nothing ignore %s', async (_case, reply, expected) => {
+    server.reply(reply);
+    expect(await emailsApi.markAsRead(1)).toBe(expected);
+  });
+});

@@ -1,0 +1,113 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { fakeBiometrics, fakePushNotifications, fakeSecureStorage, makeResponse } from '../../../test/kit';
+import { renderWithProviders } from '../../../test/render';
+import { ApiError, authApi } from '../../api';
+import { COLORS } from '../../config';
+import { useAuthStore } from '../../stores';
+import { App } from '../App';
+import { tabGlyph } from '../MainTabs';
+import { navigate, navigationRef } from '../navigationService';
+
+// The home screens are exercised in their own tests; here they only mark where we are.
+jest.mock('../../screens/home/DashboardScreen', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { DashboardScreen: () => <Text>Dashboard screen</Text> };
+});
+jest.mock('../../screens/home/MoreScreen', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { MoreScreen: () => <Text>More screen</Text> };
+});
+
+const USER = { id: 7, name: 'Dana Field' };
+const STORED = { auth_token: 'tok-1', user_data: JSON.stringify(USER) };
+
+afterEach(() => jest.restoreAllMocks());
+
+async function startApp() {
+  renderWithProviders(<App />);
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+}
+
+// The native stack hands its header to the platform as a configuration element.
+const PRIMARY_HEADER = { backgroundColor: COLORS.primary, color: '#fff', titleFontWeight: 'bold' };
+const headerTitled = (title: string) =>
+  screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.title === title)[0]?.props;
+
+const tabLabels = () => ['Home', 'Emails', 'Tasks', 'More'].map((label) => screen.queryAllByText(label).length > 0);
+
+describe('App', () => {
+  // Unmount before the shared after-each resets the stores under a mounted tree.
+  afterEach(() => cleanup());
+
+  it('without a stored session starts on the sign-in route', async () => {
+    await startApp();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
+    expect(screen.getByRole('button', { name: 'Sign In' })).toBeOnTheScreen();
+  });
+
+  it('keeps the sign-in route and what was typed through a failed sign-in', async () => {
+    jest.spyOn(authApi, 'login').mockRejectedValue(new ApiError('Invalid email or password', { status: 401, originalError: null }));
+    await startApp();
+    fireEvent.changeText(screen.getByLabelText('Email'), 'dana@site.test');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'wrong');
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    expect(await screen.findByText('Invalid email or password')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Email').props.value).toBe('dana@site.test');
+    expect(screen.getByLabelText('Password').props.value).toBe('wrong');
+  });
+
+  it('keeps the biometric offer in view until answered, then shows the main tabs on Home', async () => {
+    fakeBiometrics.setAvailable(['fingerprint']);
+    jest.spyOn(authApi, 'login').mockResolvedValue({ token: 'tok-1', user: USER });
+    await startApp();
+    fireEvent.changeText(screen.getByLabelText('Email'), 'dana@site.test');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'pw');
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    expect(await screen.findByText('Enable Fingerprint?')).toBeOnTheScreen();
+    expect(useAuthStore.getState().isAuthenticated).toBe(true);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Not Now' }));
+    expect(await screen.findByText('Dashboard screen')).toBeOnTheScreen();
+    expect(tabLabels()).toEqual([true, true, true, true]);
+  });
+
+  it('restores a stored session to the main tabs, opens headed and headerless routes, and signs out to sign-in', async () => {
+    fakeSecureStorage.reset(STORED);
+    jest.spyOn(authApi, 'getProfile').mockResolvedValue(USER);
+    await startApp();
+    expect(await screen.findByText('Dashboard screen')).toBeOnTheScreen();
+
+    act(() => navigate('CORs'));
+    await waitFor(() => expect(headerTitled('Change Order Requests')).toMatchObject(PRIMARY_HEADER));
+
+    act(() => navigate('HelpSupport'));
+    expect(await screen.findByText('Help & Support')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('CORs'));
+
+    await act(() => useAuthStore.getState().logout());
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Login']);
+  });
+
+  it('routes the tap that opened the app once the navigator exists', async () => {
+    fakeSecureStorage.reset(STORED);
+    jest.spyOn(authApi, 'getProfile').mockResolvedValue(USER);
+    fakePushNotifications.setLastResponse(makeResponse({ item_type: 'daily_report' }, 'opening-tap'));
+    await startApp();
+    await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Main', 'DailyReports']));
+  });
+
+  it.each([
+    ['Dashboard', true, 'home'],
+    ['Dashboard', false, 'home-outline'],
+    ['Emails', true, 'mail'],
+    ['Tasks', false, 'checkmark-circle-outline'],
+    ['More', true, 'menu'],
+    ['Elsewhere', true, 'help-outline'],
+  ])('tab %s focused=%s shows glyph %s', (route, focused, glyph) => {
+    expect(tabGlyph(route, focused)).toBe(glyph);
+  });
+});

@@ -1,0 +1,71 @@
+import { startRecordingServer, type RecordingServer } from '../../../test/recordingServer';
+import { fakeLogger, fakePermissions, fakeSecureStorage } from '../../../test/kit';
+import { PERMISSION_KINDS } from '../../platform/fakes/permissions';
+import { permissionsService, type PermissionStatus } from '../../services/permissionsService';
+import { useAuthStore, useProjectStore } from '../../stores';
+import { initializeApp } from '../initializeApp';
+
+const USER = { id: 7, name: 'Dana Field' };
+const PROJECT = { id: 3, name: 'Dock', location: 'Pier 4' };
+const STORED = { auth_token: 'tok-1', user_data: JSON.stringify(USER), selected_project: JSON.stringify(PROJECT) };
+
+let server: RecordingServer;
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterEach(() => {
+  server.reset();
+  jest.restoreAllMocks();
+});
+afterAll(() => server.close());
+
+it('starts the restore only once every permission request is answered', async () => {
+  fakeSecureStorage.reset(STORED);
+  server.route('GET', '/user/profile', { body: USER });
+  let answer!: (status: PermissionStatus) => void;
+  jest
+    .spyOn(permissionsService, 'requestAllPermissions')
+    .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+
+  const starting = initializeApp();
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(fakeSecureStorage.calls).toEqual([]);
+  expect(useAuthStore.getState().isLoading).toBe(true);
+
+  answer({ notifications: false, microphone: true, camera: true, mediaLibrary: false });
+  await starting;
+  expect(fakeLogger.texts()).toEqual(expect.arrayContaining(['Requesting all permissions...', 'Permission status:']));
+  expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: true, isLoading: false });
+  expect(useProjectStore.getState().selectedProject).toEqual(PROJECT);
+});
+
+it('reads the project choice only after the profile has validated the session', async () => {
+  fakeSecureStorage.reset(STORED);
+  let keysReadBeforeProfile: string[] = [];
+  server.route('GET', '/user/profile', () => {
+    keysReadBeforeProfile = fakeSecureStorage.calls.map((c) => c.key);
+    return { body: USER };
+  });
+  await initializeApp();
+  expect(keysReadBeforeProfile).not.toContain('selected_project');
+  const keys = fakeSecureStorage.calls.filter((c) => c.op === 'getItem').map((c) => c.key);
+  expect(keys.slice(0, 2)).toEqual(['auth_token', 'user_data']);
+  expect(keys[keys.length - 1]).toBe('selected_project');
+});
+
+it('with a rejected session and all permissions denied, ends signed out without reading the project', async () => {
+  PERMISSION_KINDS.forEach((kind) => fakePermissions.setAnswer(kind, 'denied'));
+  fakeSecureStorage.reset(STORED);
+  server.route('GET', '/user/profile', { status: 401, body: { error: 'Token expired' } });
+  await initializeApp();
+  expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: false, isLoading: false });
+  expect(useProjectStore.getState().selectedProject).toBeNull();
+  expect(fakeSecureStorage.calls.map((c) => c.key)).not.toContain('selected_project');
+  expect(fakeSecureStorage.snapshot()).toEqual({ selected_project: STORED.selected_project });
+});
+
+it('logs and finishes when a step fails', async () => {
+  jest.spyOn(permissionsService, 'requestAllPermissions').mockRejectedValue(new Error('platform gone'));
+  await expect(initializeApp()).resolves.toBeUndefined();
+  expect(fakeLogger.find('Error initializing app:')?.level).toBe('error');
+});

@@ -1,0 +1,87 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderWithProviders } from '../../../test/render';
+import {
+  executePendingNavigation,
+  goBack,
+  navigate,
+  navigateFromNotification,
+  navigateToScreen,
+  navigationRef,
+} from '../navigationService';
+import { SIGNED_IN_ROUTES, type RootStackParamList } from '../routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function Stub() {
+  return <Text>stub</Text>;
+}
+
+function mountRoutes(signedIn = true) {
+  renderWithProviders(
+    <NavigationContainer ref={navigationRef} onReady={executePendingNavigation}>
+      <Stack.Navigator screenOptions={{ animation: 'none' }}>
+        {signedIn ? (
+          SIGNED_IN_ROUTES.map((name) => <Stack.Screen key={name} name={name} component={Stub} />)
+        ) : (
+          <Stack.Screen name="Login" component={Stub} />
+        )}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+const run = (step: () => void) => act(step);
+
+describe('before the container is ready', () => {
+  it('replays only the last navigate, once', () => {
+    navigate('Settings');
+    navigate('Profile');
+    navigateToScreen('RFIs');
+    mountRoutes();
+    expect(stack()).toEqual(['Main', 'Profile']);
+    run(() => executePendingNavigation());
+    expect(stack()).toEqual(['Main', 'Profile']);
+  });
+});
+
+describe('once ready', () => {
+  beforeEach(() => mountRoutes());
+
+  it('navigateToScreen drops the earlier history, leaving Main below', () => {
+    run(() => navigate('Projects'));
+    run(() => navigate('Settings'));
+    run(() => navigateToScreen('RFIs'));
+    expect(stack()).toEqual(['Main', 'RFIs']);
+    run(() => goBack());
+    expect(stack()).toEqual(['Main']);
+    run(() => goBack());
+    expect(stack()).toEqual(['Main']);
+  });
+
+  it.each([
+    ['task opens a second Main', { item_type: 'task' }, ['Main', 'Main']],
+    ['the table wins over screen', { item_type: 'rfi', screen: 'Settings' }, ['Main', 'RFIs']],
+    ['a COR by either name', { item_type: 'change_order_request' }, ['Main', 'CORs']],
+    ['email', { item_type: 'email', item_id: 4, project_id: 2 }, ['Main', 'ProjectEmails']],
+    ['screen when item_type is not in the table', { item_type: 'invoice', screen: 'Notifications' }, ['Main', 'Notifications']],
+    ['nothing for an unknown item_type without screen', { item_type: 'invoice' }, ['Main', 'Projects']],
+    ['nothing for a screen naming no route', { screen: 'Billing' }, ['Main', 'Projects']],
+    ['nothing for an inherited member name', { item_type: 'toString' }, ['Main', 'Projects']],
+    ['nothing without data', null, ['Main', 'Projects']],
+  ])('notification routing: %s', (_case, data, expected) => {
+    run(() => navigate('Projects'));
+    run(() => navigateFromNotification(data));
+    expect(stack()).toEqual(expected);
+  });
+});
+
+it('never resets to signed-in routes while signed out', () => {
+  mountRoutes(false);
+  run(() => navigateFromNotification({ item_type: 'rfi' }));
+  expect(stack()).toEqual(['Login']);
+});

@@ -1,0 +1,4 @@
+export { CommentsSection, type CommentsSectionProps } from './CommentsSection';
+export { formatDate } from './formatDate';
+export { getInitials } from './getInitials';
+export { typingLine } from './typingLine';

@@ -1,0 +1,111 @@
+import {
+  formatTimeAgo,
+  getActivityIcon,
+  getFirstName,
+  getGreeting,
+  getWeatherIcon,
+  roundTemperature,
+} from '../dashboardFormat';
+
+describe('getGreeting', () => {
+  it.each([
+    [0, 'Good morning'],
+    [11, 'Good morning'],
+    [12, 'Good afternoon'],
+    [16, 'Good afternoon'],
+    [17, 'Good evening'],
+    [23, 'Good evening'],
+  ])('at %i o’clock says %p', (hour, text) => {
+    expect(getGreeting(hour)).toBe(text);
+  });
+
+  it('uses the local hour of a time: 11:59 is morning, 12:00 afternoon', () => {
+    expect(getGreeting(new Date(2026, 2, 2, 11, 59).getHours())).toBe('Good morning');
+    expect(getGreeting(new Date(2026, 2, 2, 12, 0).getHours())).toBe('Good afternoon');
+  });
+});
+
+describe('getFirstName', () => {
+  it.each([
+    ['Dana Whitfield Reyes', 'Dana'],
+    ['Cher', 'Cher'],
+    ['', 'User'],
+    [undefined, 'User'],
+    [' Leading', 'User'],
+  ])('%p greets %p', (name, first) => {
+    expect(getFirstName(name)).toBe(first);
+  });
+});
+
+describe('getWeatherIcon', () => {
+  it.each([
+    ['Clear', 'sunny'],
+    ['Partly Sunny', 'sunny'],
+    ['Partly Cloudy', 'partly-sunny'],
+    ['Overcast', 'cloud'],
+    ['Light Showers', 'rainy'],
+    ['Rain and thunder', 'rainy'],
+    ['Thunderstorms', 'thunderstorm'],
+    ['Snow', 'snow'],
+    ['Mist', 'water'],
+    ['Haze', 'partly-sunny'],
+    [undefined, 'partly-sunny'],
+  ])('%p gives %p', (condition, glyph) => {
+    expect(getWeatherIcon(condition)).toBe(glyph);
+  });
+});
+
+describe('getActivityIcon', () => {
+  it.each([
+    ['change_order', 'document-text'],
+    ['cor', 'clipboard'],
+    ['rfi', 'help-circle'],
+    ['submittal', 'folder'],
+    ['daily_report', 'calendar'],
+    ['task', 'ellipse'],
+    [undefined, 'ellipse'],
+  ])('%p gives %p', (itemType, glyph) => {
+    expect(getActivityIcon(itemType)).toBe(glyph);
+  });
+});
+
+describe('formatTimeAgo', () => {
+  const now = Date.parse('2026-03-02T12:00:00Z');
+  const ago = (seconds: number) => new Date(now - seconds * 1000).toISOString();
+
+  it.each([
+    [-30, 'just now'],
+    [0, 'just now'],
+    [59, 'just now'],
+    [60, '1m ago'],
+    [3599, '59m ago'],
+    [3600, '1h ago'],
+    [86399, '23h ago'],
+    [86400, '1d ago'],
+    [2 * 86400, '2d ago'],
+    [400 * 86400, '400d ago'],
+  ])('%i seconds ago reads %p', (seconds, text) => {
+    expect(formatTimeAgo(ago(seconds), now)).toBe(text);
+  });
+
+  it('rounds a fraction of a second down', () => {
+    expect(formatTimeAgo(new Date(now - 59_999).toISOString(), now)).toBe('just now');
+  });
+
+  it('shows nothing for a missing or unreadable instant', () => {
+    expect(formatTimeAgo(undefined, now)).toBe('');
+    expect(formatTimeAgo('yesterday', now)).toBe('');
+  });
+});
+
+describe('roundTemperature', () => {
+  it.each([
+    [71.5, '72'],
+    [71.49, '71'],
+    [-2.5, '-2'],
+    [-0.4, '0'],
+    [68, '68'],
+  ])('%p rounds to %p', (value, text) => {
+    expect(roundTemperature(value)).toBe(text);
+  });
+});

@@ -1,0 +1,245 @@
+// The channel against the reference service's real Socket.IO server and REST routes.
+import type { TrellwickServer } from '../../../server/app';
+import { fakeLogger, fakeSecureStorage, testApiPort } from '../../../test/kit';
+import { WatchedThread, pickThread, rest, signIn, startService, waitUntil, type SignedIn } from '../../../test/realtimeKit';
+import { useAuthStore } from '../../stores';
+import { WebSocketService, websocketService, type ConnectionStatus } from '../websocketService';
+
+jest.setTimeout(30000);
+
+let server: TrellwickServer;
+let item: ReturnType<typeof pickThread>;
+let ann: SignedIn;
+let bob: SignedIn;
+const services: WebSocketService[] = [];
+
+function channelFor(person: SignedIn): WebSocketService {
+  const service = new WebSocketService({ readToken: async () => person.token });
+  services.push(service);
+  return service;
+}
+
+async function openThread(person: SignedIn): Promise<{ channel: WebSocketService; thread: WatchedThread }> {
+  const channel = channelFor(person);
+  const thread = new WatchedThread(channel, item.itemType, item.itemId, person.userId);
+  thread.show();
+  await waitUntil(() => thread.live, `${person.name}'s thread to go live`);
+  return { channel, thread };
+}
+
+const serverSockets = () => server.io.of('/').sockets.size;
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+beforeEach(async () => {
+  server = await startService(testApiPort());
+  item = pickThread(server);
+  ann = await signIn(server, item.emails[0]);
+  bob = await signIn(server, item.emails[1]);
+});
+
+afterEach(async () => {
+  services.splice(0).forEach((service) => service.disconnect());
+  websocketService.disconnect();
+  await server.close();
+});
+
+describe('two people on one item', () => {
+  it('see each other\'s new, edited and deleted comments', async () => {
+    const a = await openThread(ann);
+    const b = await openThread(bob);
+
+    const created = await rest<{ id: number }>(server, ann.token, 'POST', `/comments/${item.itemType}/${item.itemId}`, {
+      content: 'Rebar inspection moved to 2 pm',
+    });
+    await waitUntil(() => b.thread.comments.some((c) => c.id === created.id), 'Bob to receive the comment');
+    expect(b.thread.comments.find((c) => c.id === created.id)).toMatchObject({
+      item_type: item.itemType,
+      item_id: item.itemId,
+      user_id: ann.userId,
+      content: 'Rebar inspection moved to 2 pm',
+    });
+    // The author's own echo is listed once.
+    await waitUntil(() => a.thread.liveComments === 1, "Ann's echo");
+    expect(a.thread.comments.filter((c) => c.id === created.id)).toHaveLength(1);
+
+    await rest(server, ann.token, 'PUT', `/comments/${created.id}`, { content: 'Rebar inspection moved to 3 pm' });
+    await waitUntil(() => b.thread.comments[0]?.content === 'Rebar inspection moved to 3 pm', 'Bob to see the edit');
+    expect(b.thread.comments[0]?.user_id).toBe(ann.userId);
+
+    await rest(server, ann.token, 'DELETE', `/comments/${created.id}`);
+    await waitUntil(() => b.thread.comments.length === 0, 'Bob to see the deletion');
+    await waitUntil(() => a.thread.comments.length === 0, 'Ann to see the deletion');
+  });
+
+  it('see each other typing, never themselves', async () => {
+    const a = await openThread(ann);
+    const b = await openThread(bob);
+
+    a.channel.startTyping(item.itemType, item.itemId);
+    await waitUntil(() => b.thread.typingUsers.length === 1, 'Bob to see Ann typing');
+    expect(b.thread.typingUsers).toEqual([{ id: ann.userId, name: ann.name }]);
+
+    b.channel.startTyping(item.itemType, item.itemId);
+    await waitUntil(() => a.thread.typingUsers.length === 1, 'Ann to see Bob typing');
+    expect(a.thread.typingUsers).toEqual([{ id: bob.userId, name: bob.name }]);
+    expect(b.thread.typingUsers).toEqual([{ id: ann.userId, name: ann.name }]);
+
+    a.channel.stopTyping(item.itemType, item.itemId);
+    await waitUntil(() => b.thread.typingUsers.length === 0, 'Bob to see Ann stop');
+    expect(a.thread.typingUsers).toEqual([{ id: bob.userId, name: bob.name }]);
+  });
+
+  it('events of an item one has left no longer arrive', async () => {
+    const a = await openThread(ann);
+    const b = await openThread(bob);
+    b.thread.close();
+    await pause(50);
+
+    const created = await rest<{ id: number }>(server, ann.token, 'POST', `/comments/${item.itemType}/${item.itemId}`, {
+      content: 'Only Ann is here',
+    });
+    await waitUntil(() => a.thread.comments.some((c) => c.id === created.id), 'Ann to receive her echo');
+    await pause(100);
+    expect(b.thread.comments).toEqual([]);
+  });
+});
+
+describe('re-delivery', () => {
+  it('hands on the bare message, the bare count and whole payloads', async () => {
+    const channel = channelFor(ann);
+    const heard: unknown[] = [];
+    channel.on('comment:error', (message) => heard.push(['comment:error', message]));
+    channel.on('notification:count', (count) => heard.push(['notification:count', count]));
+    channel.on('comment:new', (record) => heard.push(['comment:new', record]));
+    await channel.connect();
+    await waitUntil(() => channel.isConnected(), 'the connection');
+
+    channel.subscribeToComments('task', 987654);
+    await waitUntil(() => heard.length === 1, 'comment:error');
+    server.context.broadcast.notificationCount(ann.userId, 4);
+    await waitUntil(() => heard.length === 2, 'notification:count');
+    channel.subscribeToComments(item.itemType, item.itemId);
+    await pause(50);
+    server.io.to(`${item.itemType}:${item.itemId}`).emit('comment:new', { unexpected: true });
+    await waitUntil(() => heard.length === 3, 'comment:new');
+
+    expect(heard[0]).toEqual(['comment:error', expect.any(String)]);
+    expect(heard.slice(1)).toEqual([
+      ['notification:count', 4],
+      ['comment:new', undefined],
+    ]);
+  });
+});
+
+describe('connection', () => {
+  it('with no token makes no connection; a later connect tries again', async () => {
+    const service = new WebSocketService();
+    services.push(service);
+
+    await service.connect();
+    expect(fakeLogger.find('[WS] No auth token, skipping connection')?.level).toBe('info');
+    expect(service.isConnecting).toBe(false);
+    expect(service.socket).toBeNull();
+    await pause(100);
+    expect(serverSockets()).toBe(0);
+
+    fakeSecureStorage.values.set('auth_token', ann.token);
+    await service.connect();
+    await waitUntil(() => service.isConnected(), 'the connection after sign-in');
+    expect(serverSockets()).toBe(1);
+  });
+
+  it('two quick connect calls open one connection', async () => {
+    const channel = channelFor(ann);
+    let handshakes = 0;
+    server.io.on('connection', () => (handshakes += 1));
+
+    await Promise.all([channel.connect(), channel.connect()]);
+    await waitUntil(() => channel.isConnected(), 'the connection');
+    await channel.connect();
+    await pause(200);
+
+    expect(handshakes).toBe(1);
+    expect(serverSockets()).toBe(1);
+  });
+
+  it('subscriptions made before the connection go out once it is up, before "connected"', async () => {
+    const channel = channelFor(ann);
+    const logged: string[][] = [];
+    channel.subscribeToComments(item.itemType, item.itemId);
+    channel.on('connection:status', () => logged.push(fakeLogger.texts()));
+
+    await channel.connect();
+    await waitUntil(() => logged.length === 1, 'connection:status');
+
+    expect(logged[0]).toEqual(['[WS] Connected to server', `[WS] Subscribed to comments: task:${item.itemId}`]);
+    const key = `${item.itemType}:${item.itemId}`;
+    const [socket] = server.io.of('/').sockets.values();
+    expect(socket?.rooms.has(key)).toBe(true);
+  });
+
+  it('a refused token reports the error and clears the opening flag', async () => {
+    const service = new WebSocketService({ readToken: async () => 'not-a-session' });
+    services.push(service);
+    await service.connect();
+    await waitUntil(() => fakeLogger.find('[WS] Connection error:') !== undefined, 'the connection error');
+    expect(fakeLogger.find('[WS] Connection error:')?.details).toEqual(['Authentication failed']);
+    expect(service.isConnecting).toBe(false);
+    expect(service.isConnected()).toBe(false);
+  });
+
+  it('sign-out closes the application channel', async () => {
+    fakeSecureStorage.values.set('auth_token', ann.token);
+    useAuthStore.setState({ isAuthenticated: true });
+    await websocketService.connect();
+    await waitUntil(() => websocketService.isConnected(), 'the connection');
+    expect(serverSockets()).toBe(1);
+
+    useAuthStore.setState({ isAuthenticated: false });
+
+    expect(websocketService.socket).toBeNull();
+    await waitUntil(() => serverSockets() === 0, 'the server to see the connection close');
+  });
+});
+
+describe('a service restart under an open thread', () => {
+  it('reconnects, subscribes again and goes back to live; nothing sent while down is replayed', async () => {
+    const a = await openThread(ann);
+    const b = await openThread(bob);
+    const statuses: ConnectionStatus[] = [];
+    a.channel.on('connection:status', (status) => statuses.push(status));
+    let attempts = 0;
+    a.channel.socket?.io.on('reconnect_attempt', () => (attempts += 1));
+
+    // A crash rather than a graceful stop: connections drop without a goodbye.
+    const sessions = server.context.sessions;
+    server.io.engine.close();
+    await server.close();
+    await waitUntil(() => !a.thread.live && !b.thread.live, 'both threads to go offline');
+    expect(statuses[0]).toEqual({ connected: false, reason: 'transport close' });
+
+    // Sent while down: must not be buffered and sent after the reconnection.
+    a.channel.startTyping(item.itemType, item.itemId);
+    a.channel.createComment(item.itemType, item.itemId, 'Typed while offline', null);
+    expect(fakeLogger.find('[WS] Cannot create comment - not connected')?.level).toBe('warn');
+
+    fakeLogger.reset();
+    // The restarted service still honours the sessions it issued.
+    server = await startService(testApiPort(), sessions);
+
+    await waitUntil(() => a.thread.live && b.thread.live, 'both threads back live', 20000);
+    expect(attempts).toBeGreaterThanOrEqual(1);
+    expect(attempts).toBeLessThanOrEqual(5);
+    expect(statuses.at(-1)).toEqual({ connected: true });
+    const key = `${item.itemType}:${item.itemId}`;
+    expect(fakeLogger.texts().filter((text) => text === `[WS] Subscribed to comments: ${key}`)).toHaveLength(2);
+
+    const created = await rest<{ id: number }>(server, bob.token, 'POST', `/comments/${item.itemType}/${item.itemId}`, {
+      content: 'Back online',
+    });
+    await waitUntil(() => a.thread.comments.some((c) => c.id === created.id), 'Ann to receive after the restart');
+    await pause(100);
+    expect(b.thread.typingUsers).toEqual([]);
+    expect(server.store.comments.filter((c) => c.content === 'Typed while offline')).toEqual([]);
+  });
+});

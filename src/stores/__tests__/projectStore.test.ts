@@ -1,0 +1,88 @@
+import { startRecordingServer, type RecordingServer } from '../../../test/recordingServer';
+import { fakeLogger, fakeSecureStorage } from '../../../test/kit';
+import { useProjectStore } from '..';
+
+const DOCK = { id: 1, name: 'Dock', location: 'Pier 4', status: 'active', progress: 40 };
+const TOWER = { id: 2, name: 'Tower', location: 'Main St', status: 'on_hold', progress: 10 };
+const OLD = { id: 9, name: 'Old Yard', location: 'Elsewhere' };
+
+let server: RecordingServer;
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterEach(() => server.reset());
+afterAll(() => server.close());
+
+const projects = () => useProjectStore.getState();
+
+describe('loadProjects', () => {
+  it('keeps the list in the service order and chooses the first when none is chosen', async () => {
+    server.route('GET', '/projects', { body: [DOCK, TOWER] });
+    await projects().loadProjects();
+    expect(projects()).toMatchObject({ projects: [DOCK, TOWER], selectedProject: DOCK, isLoading: false, error: null });
+    expect(fakeSecureStorage.snapshot().selected_project).toBe(JSON.stringify(DOCK));
+  });
+
+  it.each([
+    ['a chosen project missing from the list', [DOCK, TOWER]],
+    ['an empty list', []],
+  ])('never replaces an existing choice: %s', async (_case, list) => {
+    useProjectStore.setState({ selectedProject: OLD });
+    server.route('GET', '/projects', { body: list });
+    await projects().loadProjects();
+    expect(projects()).toMatchObject({ projects: list, selectedProject: OLD });
+    expect(fakeSecureStorage.values.has('selected_project')).toBe(false);
+  });
+
+  it('keeps a project chosen while the list was loading', async () => {
+    server.route('GET', '/projects', { body: [DOCK, TOWER], delayMs: 40 });
+    const loading = projects().loadProjects();
+    expect(projects().isLoading).toBe(true);
+    await projects().selectProject(TOWER);
+    await loading;
+    expect(projects().selectedProject).toEqual(TOWER);
+    expect(fakeSecureStorage.snapshot().selected_project).toBe(JSON.stringify(TOWER));
+  });
+
+  it('keeps the previous list on failure and records the message', async () => {
+    useProjectStore.setState({ projects: [DOCK] });
+    server.route('GET', '/projects', { status: 503, body: { error: 'Maintenance' } });
+    await projects().loadProjects();
+    expect(projects()).toMatchObject({ projects: [DOCK], error: 'Maintenance', isLoading: false });
+  });
+
+  it('still finishes the load when remembering the first project fails', async () => {
+    server.route('GET', '/projects', { body: [DOCK] });
+    fakeSecureStorage.failOn('setItem', 'selected_project');
+    await expect(projects().loadProjects()).resolves.toBeUndefined();
+    expect(projects()).toMatchObject({ projects: [DOCK], selectedProject: null, isLoading: false });
+  });
+});
+
+describe('the stored choice', () => {
+  it('selectProject stores before it changes the choice, and a failed write changes nothing', async () => {
+    await projects().selectProject(DOCK);
+    fakeSecureStorage.failOn('setItem', 'selected_project');
+    await expect(projects().selectProject(TOWER)).rejects.toThrow();
+    expect(projects().selectedProject).toEqual(DOCK);
+  });
+
+  it('loadSelectedProject restores the record as stored, and ignores an unreadable one', async () => {
+    fakeSecureStorage.reset({ selected_project: JSON.stringify(OLD) });
+    await projects().loadSelectedProject();
+    expect(projects().selectedProject).toEqual(OLD);
+
+    fakeSecureStorage.reset({ selected_project: '{broken' });
+    useProjectStore.setState({ selectedProject: null });
+    await projects().loadSelectedProject();
+    expect(projects().selectedProject).toBeNull();
+    expect(fakeLogger.texts()).toContain('Failed to load selected project:');
+  });
+
+  it('clearSelectedProject deletes the stored choice', async () => {
+    await projects().selectProject(DOCK);
+    await projects().clearSelectedProject();
+    expect(projects().selectedProject).toBeNull();
+    expect(fakeSecureStorage.values.has('selected_project')).toBe(false);
+  });
+});
