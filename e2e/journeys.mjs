@@ -17,6 +17,16 @@ const MODULE_ENTRIES = [
 
 // Helpers that speak the app's own labels.
 
+/** Waits until an element stops moving (a sheet's slide-in), for a still screenshot. */
+async function settled(locator) {
+  let last = '';
+  await until('element settles', async () => JSON.stringify(await locator.boundingBox()), (box) => {
+    const still = box === last;
+    last = box;
+    return still;
+  });
+}
+
 async function openApp(page, baseUrl) {
   await page.goto(baseUrl);
 }
@@ -138,6 +148,7 @@ export const JOURNEYS = [
       const sheet = await visible(page.getByTestId('weather-sheet'));
       await visible(sheet.getByText('Weather', { exact: true }));
       await visible(sheet.getByText(/^-?\d+°F$/));
+      await settled(sheet);
       await ctx.screenshot(page, 'weather');
       await (await visible(sheet.getByRole('button', { name: 'Close', exact: true }))).click();
       await gone(page.getByTestId('weather-sheet'));

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
 export function isAllowedOrigin(origin: string): boolean {
-  const extra = (process.env.CORS_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean);
+  const extra = String(process.env.CORS_ORIGINS ?? '').split(',').map((o: string) => o.trim()).filter(Boolean);
   return LOOPBACK_ORIGIN.test(origin) || extra.includes(origin);
 }
 

@@ -36,6 +36,9 @@ const TasksTab = placeholderFor('Tasks', 'tab');
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
+// The padding the tab bar library puts around every tab item's icon and label.
+const ITEM_PADDING = 5;
+
 /** The four bottom tabs of `Main`; each tab's screen is made when first shown and then kept. */
 export function MainTabs() {
   const insets = useSafeAreaInsets();
@@ -49,8 +52,10 @@ export function MainTabs() {
       borderTopColor: COLORS.border,
       borderTopWidth: 1,
       height: 60 + insets.bottom,
-      paddingBottom: Math.max(insets.bottom, 10),
-      paddingTop: 5,
+      // Each tab item pads its content by ITEM_PADDING itself; the bar adds the rest so that
+      // the labels sit max(inset, 10) above the bottom and the icons 5 below the top.
+      paddingBottom: Math.max(insets.bottom, 10) - ITEM_PADDING,
+      paddingTop: 5 - ITEM_PADDING,
     },
     tabBarLabelStyle: { fontSize: 12, fontWeight: '500' },
   });

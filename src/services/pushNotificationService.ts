@@ -42,13 +42,6 @@ export const FOREGROUND_PRESENTATION: Readonly<ForegroundPresentation> = Object.
   showList: true,
 });
 
-export interface PushSessionHandlers {
-  /** A notification that arrived while the application runs. */
-  onReceived?: (notification: ReceivedNotification) => void;
-  /** A tap on a notification: one made while the application runs, or the one that opened it. */
-  onResponse: (response: NotificationResponse) => void;
-}
-
 /** The data object of a tapped notification, or null when it carries none. */
 export function responseData(response: NotificationResponse): NotificationData | null {
   return response.notification.request.content.data ?? null;
@@ -61,9 +54,6 @@ export function responseData(response: NotificationResponse): NotificationData |
 export class PushNotificationService {
   notificationListener: NotificationSubscription | null = null;
   responseListener: NotificationSubscription | null = null;
-  // Taps already handed on, so the tap that opened the application is routed only once
-  // even when the session starts again or the response listener saw it too.
-  private deliveredResponses = new Set<string>();
 
   /** Checks device and permission, obtains a token, registers and stores it. Never fails. */
   async registerForPushNotifications(): Promise<string | null> {
@@ -152,7 +142,6 @@ export class PushNotificationService {
     });
     this.responseListener = pushNotifications.addResponseListener((response) => {
       logger.info('Notification response received:', response.notification.request.identifier);
-      this.deliveredResponses.add(response.notification.request.identifier);
       onResponse?.(response);
     });
   }
@@ -167,34 +156,6 @@ export class PushNotificationService {
   /** The tap through which the user opened the application, if any. */
   getLastNotificationResponse(): Promise<NotificationResponse | null> {
     return pushNotifications.getLastResponse();
-  }
-
-  /**
-   * The signed-in set-up: register, install the listeners, hand on the tap that opened the
-   * application. Returns a disposer that removes this run's listeners; once disposed, a run
-   * still waiting (for the permission, the token or the server) installs and hands on nothing.
-   */
-  startPushSession(handlers: PushSessionHandlers): () => void {
-    let active = true;
-    let installed: NotificationSubscription | null = null;
-    const run = async () => {
-      await this.registerForPushNotifications();
-      if (!active) return;
-      this.setupNotificationListeners(handlers.onReceived, handlers.onResponse);
-      installed = this.responseListener;
-      const last = await this.getLastNotificationResponse();
-      if (!active || !last) return;
-      const id = last.notification.request.identifier;
-      if (this.deliveredResponses.has(id)) return;
-      this.deliveredResponses.add(id);
-      handlers.onResponse(last);
-    };
-    run().catch((error: unknown) => logger.warn('Error setting up push notifications:', error));
-    return () => {
-      active = false;
-      // Leave alone listeners that a later run installed.
-      if (installed && installed === this.responseListener) this.removeNotificationListeners();
-    };
   }
 
   scheduleLocalNotification(

@@ -33,7 +33,7 @@ async function startApp() {
 // The native stack hands its header to the platform as a configuration element.
 const PRIMARY_HEADER = { backgroundColor: COLORS.primary, color: '#fff', titleFontWeight: 'bold' };
 const headerTitled = (title: string) =>
-  screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.title === title)[0]?.props;
+  screen.UNSAFE_root.findAll((node: { type: unknown; props: Record<string, unknown> }) => typeof node.type === 'string' && node.props.title === title)[0]?.props;
 
 const tabLabels = () => ['Home', 'Emails', 'Tasks', 'More'].map((label) => screen.queryAllByText(label).length > 0);
 

@@ -2,7 +2,7 @@ import { act, cleanup, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../../test/render';
-import { authApi } from '../../api';
+import { authApi, type PermissionSet } from '../../api';
 import { useAuthStore, usePermissionsStore } from '../../stores';
 import {
   MODULES,
@@ -14,33 +14,33 @@ import {
   type PermissionGateProps,
 } from '../PermissionGate';
 
-const COR_USER = {
+const COR_USER: PermissionSet = {
   permissions: [],
   permissionNames: [PERMISSIONS.CORS_VIEW, PERMISSIONS.RFIS_VIEW],
   enabledModules: [MODULES.CHANGE_ORDERS, MODULES.RFIS],
   companyId: 4,
 };
 
-const loaded = (set: Partial<typeof COR_USER> = COR_USER) =>
+const loaded = (set: Partial<PermissionSet> = COR_USER) =>
   usePermissionsStore.setState({ ...COR_USER, ...set, isLoaded: true, isLoading: false });
 
-// Renders a hook's answer so the test reads it from the screen.
-function hookAnswer(props: Omit<PermissionGateProps, 'children'>) {
+type Conditions = Omit<PermissionGateProps, 'children'>;
+
+/** Renders a gate and `useHasPermission` with the same conditions; tells what each allowed. */
+function decide(props: Conditions) {
   function Probe() {
     const allowed = useHasPermission(props.permission, props.permissions, props.anyPermission, props.module);
-    return <Text>{allowed ? 'has: yes' : 'has: no'}</Text>;
+    return <Text>{allowed ? 'hook: yes' : 'hook: no'}</Text>;
   }
-  renderWithProviders(<Probe />);
-  return screen.getByText(/^has: /).props.children === 'has: yes';
-}
-
-function gate(props: Omit<PermissionGateProps, 'children'>) {
   renderWithProviders(
-    <PermissionGate {...props}>
-      <Text>Secret</Text>
-    </PermissionGate>,
+    <>
+      <Probe />
+      <PermissionGate {...props}>
+        <Text>Secret</Text>
+      </PermissionGate>
+    </>,
   );
-  return screen.queryByText('Secret') !== null;
+  return { hook: screen.queryByText('hook: yes') !== null, gate: screen.queryByText('Secret') !== null };
 }
 
 describe('permission gating', () => {
@@ -52,12 +52,10 @@ describe('permission gating', () => {
   });
 
   it('shows everything before permissions have loaded, while useHasPermission answers false', () => {
-    expect(hookAnswer({ permission: PERMISSIONS.PROJECTS_DELETE })).toBe(false);
-    cleanup();
-    expect(gate({ permission: PERMISSIONS.PROJECTS_DELETE, module: MODULES.DRAWINGS })).toBe(true);
+    expect(decide({ permission: PERMISSIONS.PROJECTS_DELETE, module: MODULES.DRAWINGS })).toEqual({ hook: false, gate: true });
   });
 
-  it.each<[string, Omit<PermissionGateProps, 'children'>, boolean]>([
+  it.each<[string, Conditions, boolean]>([
     ['no conditions', {}, true],
     ['a held permission', { permission: PERMISSIONS.CORS_VIEW }, true],
     ['a missing permission', { permission: PERMISSIONS.CHANGE_ORDERS_VIEW }, false],
@@ -69,14 +67,12 @@ describe('permission gating', () => {
     ['module and permission both needed', { module: MODULES.SUBMITTALS, permission: PERMISSIONS.CORS_VIEW }, false],
   ])('once loaded, decides by %s', (_case, props, shown) => {
     loaded();
-    expect(hookAnswer(props)).toBe(shown);
-    cleanup();
-    expect(gate(props)).toBe(shown);
+    expect(decide(props)).toEqual({ hook: shown, gate: shown });
   });
 
   it('a COR viewer in a company without the change orders module is refused both', () => {
     loaded({ enabledModules: [MODULES.RFIS] });
-    expect(gate({ module: MODULES.CORS, permission: PERMISSIONS.CORS_VIEW })).toBe(false);
+    expect(decide({ module: MODULES.CORS, permission: PERMISSIONS.CORS_VIEW }).gate).toBe(false);
   });
 
   it('shows the fallback, or the denied notice when asked', () => {
@@ -142,7 +138,7 @@ describe('permission gating', () => {
 
   it('after a sign-out the next session shows everything again until it has loaded', async () => {
     loaded({ permissionNames: [] });
-    expect(gate({ permission: PERMISSIONS.CORS_VIEW })).toBe(false);
+    expect(decide({ permission: PERMISSIONS.CORS_VIEW }).gate).toBe(false);
     act(() => useAuthStore.setState({ isAuthenticated: false }));
     act(() => useAuthStore.setState({ isAuthenticated: true }));
     expect(screen.getByText('Secret')).toBeOnTheScreen();

@@ -30,7 +30,9 @@ async function openThread(person: SignedIn): Promise<{ channel: WebSocketService
 const serverSockets = () => server.io.of('/').sockets.size;
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-beforeEach(async () => {
+// One service for the file (the restart test replaces it): restarting it on the same port
+// for every test would have the HTTP client reuse connections the old one has closed.
+beforeAll(async () => {
   server = await startService(testApiPort());
   item = pickThread(server);
   ann = await signIn(server, item.emails[0]);
@@ -40,6 +42,11 @@ beforeEach(async () => {
 afterEach(async () => {
   services.splice(0).forEach((service) => service.disconnect());
   websocketService.disconnect();
+  await waitUntil(() => serverSockets() === 0, 'the server to see every connection close');
+  fakeLogger.reset();
+});
+
+afterAll(async () => {
   await server.close();
 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { ApiError, commentsApi, type Comment, type User } from '../../../api';
@@ -55,6 +55,10 @@ async function show(list: Comment[] = [], props: { itemType?: string; itemId?: n
   return view;
 }
 
+function tick(ms: number) {
+  act(() => jest.advanceTimersByTime(ms));
+}
+
 function live(event: string, value: unknown) {
   act(() => channel.emit(event, value as never));
 }
@@ -75,6 +79,9 @@ afterEach(() => {
 });
 
 describe('showing and closing', () => {
+  // Unmount before the shared after-test reset of the stores, which would re-render it.
+  afterEach(cleanup);
+
   it('connects, subscribes, listens and loads on show', async () => {
     await show([comment(1), comment(2, { user_id: 1, user_name: 'Pat Lee' })]);
 
@@ -117,7 +124,7 @@ describe('showing and closing', () => {
     ]);
     expect(channel.currentSubscriptions.size).toBe(0);
     expect([...channel.eventListeners.values()].every((set) => set.size === 0)).toBe(true);
-    jest.advanceTimersByTime(5000);
+    tick(5000);
     expect(channel.sentNamed('typing:stop')).toHaveLength(1);
   });
 
@@ -161,6 +168,9 @@ describe('showing and closing', () => {
 });
 
 describe('cards', () => {
+  // Unmount before the shared after-test reset of the stores, which would re-render it.
+  afterEach(cleanup);
+
   it('offers edit and delete on own comments only, and marks edited ones', async () => {
     await show([
       comment(1, { user_id: 1, user_name: 'Pat Lee', updated_at: '2026-06-15T11:30:00Z' }),
@@ -178,7 +188,11 @@ describe('cards', () => {
 });
 
 describe('sending', () => {
-  it('sends the trimmed draft, stops typing, reloads and empties the field', async () => {
+  // Unmount before the shared after-test reset of the stores, which would re-render it.
+  afterEach(cleanup);
+
+  it('sends the trimmed draft, stops typing, reloads, empties the field and scrolls', async () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => {});
     act(() => channel.setConnected(true));
     await show([comment(1)]);
     api.create.mockResolvedValue({ id: 5 });
@@ -194,7 +208,10 @@ describe('sending', () => {
     expect(api.getForItem).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Pour at 7')).toBeTruthy();
     expect(screen.getByLabelText('Message').props.value).toBe('');
-    jest.advanceTimersByTime(3000);
+    scroll.mockClear();
+    tick(100);
+    expect(scroll).toHaveBeenCalledWith({ animated: true });
+    tick(3000);
     expect(channel.sentNamed('typing:stop')).toHaveLength(1);
   });
 
@@ -245,6 +262,9 @@ describe('sending', () => {
 });
 
 describe('editing', () => {
+  // Unmount before the shared after-test reset of the stores, which would re-render it.
+  afterEach(cleanup);
+
   const own = () => comment(4, { user_id: 1, user_name: 'Pat Lee', content: 'Slab poured' });
 
   it('saves the trimmed edit text, closes editing and reloads', async () => {
@@ -294,6 +314,9 @@ describe('editing', () => {
 });
 
 describe('deleting', () => {
+  // Unmount before the shared after-test reset of the stores, which would re-render it.
+  afterEach(cleanup);
+
   const own = () => comment(4, { user_id: 1, content: 'Wrong photo' });
 
   it('asks first; "Cancel" leaves the comment', async () => {
@@ -342,6 +365,9 @@ describe('deleting', () => {
 });
 
 describe('typing signal', () => {
+  // Unmount before the shared after-test reset of the stores, which would re-render it.
+  afterEach(cleanup);
+
   beforeEach(() => act(() => channel.setConnected(true)));
 
   const starts = () => channel.sentNamed('typing:start').length;
@@ -352,12 +378,12 @@ describe('typing signal', () => {
     const field = screen.getByLabelText('Message');
 
     fireEvent.changeText(field, 'P');
-    jest.advanceTimersByTime(1500);
+    tick(1500);
     fireEvent.changeText(field, 'Po');
-    jest.advanceTimersByTime(1999);
+    tick(1999);
     expect([starts(), stops()]).toEqual([1, 0]);
 
-    jest.advanceTimersByTime(1);
+    tick(1);
     expect([starts(), stops()]).toEqual([1, 1]);
     expect(channel.sentNamed('typing:start')[0]?.payload).toEqual({ itemType: 'rfi', itemId: 7 });
 
@@ -369,12 +395,12 @@ describe('typing signal', () => {
     await show();
     const field = screen.getByLabelText('Message');
     fireEvent.changeText(field, 'Hi');
-    jest.advanceTimersByTime(2000);
+    tick(2000);
     expect(stops()).toBe(1);
 
     fireEvent.changeText(field, '');
     expect(stops()).toBe(2);
-    jest.advanceTimersByTime(5000);
+    tick(5000);
     expect([starts(), stops()]).toEqual([1, 2]);
   });
 
@@ -382,12 +408,15 @@ describe('typing signal', () => {
     act(() => channel.setConnected(false));
     await show();
     fireEvent.changeText(screen.getByLabelText('Message'), 'Hi');
-    jest.advanceTimersByTime(2000);
+    tick(2000);
     expect(channel.sent).toEqual([]);
   });
 });
 
 describe('live events', () => {
+  // Unmount before the shared after-test reset of the stores, which would re-render it.
+  afterEach(cleanup);
+
   it('appends new comments for this item once, and ignores other items', async () => {
     await show([comment(1)]);
 
@@ -475,20 +504,23 @@ describe('live events', () => {
 });
 
 describe('scrolling', () => {
+  // Unmount before the shared after-test reset of the stores, which would re-render it.
+  afterEach(cleanup);
+
   it('scrolls to the end, animated, 100 ms after a live comment, even a known one', async () => {
     const scroll = jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => {});
     await show([comment(1)]);
     scroll.mockClear();
 
     live('comment:new', comment(1));
-    jest.advanceTimersByTime(99);
+    tick(99);
     expect(scroll).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
+    tick(1);
     expect(scroll).toHaveBeenCalledWith({ animated: true });
 
     scroll.mockClear();
     live('comment:new', comment(2, { item_id: 8 }));
-    jest.advanceTimersByTime(200);
+    tick(200);
     expect(scroll).not.toHaveBeenCalled();
   });
 

@@ -1,0 +1,142 @@
+// In headless Chromium: navigation start to the sign-in screen interactive, and pressing
+// "Sign In" to the dashboard's counts shown, median of several runs; beside the blank Expo
+// app's navigation start to its first screen. Usage: node bench/web-timing.mjs [runs]
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { PHONE_CONTEXT, launchChromium } from '../e2e/lib/chromium.mjs';
+import { freePort } from '../e2e/lib/ports.mjs';
+import { loadSeedFacts, startService } from '../e2e/lib/service.mjs';
+import { REPO_ROOT, exportWeb } from '../e2e/lib/webExport.mjs';
+import { BLANK_TEXT, createBlankApp } from './lib/blankApp.mjs';
+import { serveStatic } from './lib/staticServer.mjs';
+import { median } from './lib/stats.mjs';
+
+const RUNS = Number(process.argv[2] ?? 7);
+const TIMEOUT = 30_000;
+
+// Each waiter polls on animation frames inside the page and answers with performance.now(),
+// which counts from the navigation start.
+async function signInInteractiveAt(page) {
+  const handle = await page.waitForFunction(
+    () => {
+      const button = document.querySelector('[aria-label="Sign In"]');
+      const email = document.querySelector('input[aria-label="Email"]');
+      const ready = button && email && button.getAttribute('aria-disabled') !== 'true' && button.offsetParent !== null;
+      return ready ? performance.now() : false;
+    },
+    null,
+    { polling: 'raf', timeout: TIMEOUT },
+  );
+  return handle.jsonValue();
+}
+
+async function countsShownAt(page) {
+  const handle = await page.waitForFunction(
+    () => {
+      const labels = ['Change Orders', 'CORs', 'Open RFIs', 'Pending Submittals'];
+      const shown = labels.every((label) => {
+        const card = document.querySelector(`[data-testid="summary-${label}"]`);
+        return card && card.offsetParent !== null;
+      });
+      return shown ? performance.now() : false;
+    },
+    null,
+    { polling: 'raf', timeout: TIMEOUT },
+  );
+  return handle.jsonValue();
+}
+
+async function firstScreenAt(page, text) {
+  const handle = await page.waitForFunction(
+    (wanted) => (document.body?.innerText.includes(wanted) ? performance.now() : false),
+    text,
+    { polling: 'raf', timeout: TIMEOUT },
+  );
+  return handle.jsonValue();
+}
+
+async function timeApp(browser, origin, account, password) {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  try {
+    const page = await context.newPage();
+    await page.goto(origin);
+    const interactive = await signInInteractiveAt(page);
+    await page.getByLabel('Email', { exact: true }).fill(account.email);
+    await page.getByLabel('Password', { exact: true }).fill(password);
+    const pressedAt = await page.evaluate(() => performance.now());
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    const countsAt = await countsShownAt(page);
+    return { signInInteractive: interactive, signInToCounts: countsAt - pressedAt };
+  } finally {
+    await context.close();
+  }
+}
+
+async function timeBlank(browser, origin) {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  try {
+    const page = await context.newPage();
+    await page.goto(origin);
+    return await firstScreenAt(page, BLANK_TEXT);
+  } finally {
+    await context.close();
+  }
+}
+
+const round = (ms) => Math.round(ms);
+
+const blank = createBlankApp();
+const cleanups = [];
+try {
+  const port = await freePort();
+  const appDir = await exportWeb({ apiBaseUrl: `http://127.0.0.1:${port}/api` });
+  cleanups.push(() => rmSync(appDir, { recursive: true, force: true }));
+  const blankDir = await exportWeb({ projectDir: blank.dir });
+  cleanups.push(() => rmSync(blankDir, { recursive: true, force: true }));
+
+  const service = await startService({ port, webDir: appDir });
+  cleanups.push(() => service.close());
+  const blankServer = await serveStatic(blankDir, await freePort());
+  cleanups.push(() => blankServer.close());
+  const facts = await loadSeedFacts();
+  const password = process.env.DEMO_PASSWORD || facts.DEMO_PASSWORD_DEFAULT;
+
+  const browser = await launchChromium();
+  cleanups.push(() => browser.close());
+
+  // One unmeasured pass of each warms the browser process itself.
+  await timeApp(browser, service.origin, facts.DEMO_ACCOUNTS.manager, password);
+  await timeBlank(browser, blankServer.origin);
+
+  const app = [];
+  const empty = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    app.push(await timeApp(browser, service.origin, facts.DEMO_ACCOUNTS.manager, password));
+    empty.push(await timeBlank(browser, blankServer.origin));
+  }
+  const result = {
+    measuredAt: new Date().toISOString(),
+    runs: RUNS,
+    medianMs: {
+      navigationToSignInInteractive: round(median(app.map((r) => r.signInInteractive))),
+      signInToDashboardCounts: round(median(app.map((r) => r.signInToCounts))),
+      blankNavigationToFirstScreen: round(median(empty)),
+    },
+    samplesMs: {
+      navigationToSignInInteractive: app.map((r) => round(r.signInInteractive)),
+      signInToDashboardCounts: app.map((r) => round(r.signInToCounts)),
+      blankNavigationToFirstScreen: empty.map(round),
+    },
+  };
+  const m = result.medianMs;
+  console.log(`Median of ${RUNS} runs, headless Chromium, fresh context each (cold cache):`);
+  console.log(`  navigation start -> sign-in interactive:   ${m.navigationToSignInInteractive} ms`);
+  console.log(`  "Sign In" pressed -> dashboard counts:     ${m.signInToDashboardCounts} ms`);
+  console.log(`  blank Expo app: navigation -> first screen: ${m.blankNavigationToFirstScreen} ms`);
+  mkdirSync(join(REPO_ROOT, 'bench', 'results'), { recursive: true });
+  writeFileSync(join(REPO_ROOT, 'bench', 'results', 'web-timing.json'), `${JSON.stringify(result, null, 2)}\n`);
+} finally {
+  for (const cleanup of cleanups.reverse()) await Promise.resolve(cleanup()).catch(() => {});
+  blank.remove();
+}

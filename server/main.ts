@@ -1,0 +1,24 @@
+// Starts the reference service alone: PORT (default 8080) on HOST (default 127.0.0.1).
+import { createServer } from './app';
+import { readHost, readPort } from './config';
+import { DEMO_ACCOUNTS } from './seed/facts';
+
+async function main(): Promise<void> {
+  const port = readPort(process.env.PORT);
+  const host = readHost(process.env.HOST);
+  const server = createServer({ port, host, webDir: process.env.WEB_DIR || undefined, publicUrl: process.env.PUBLIC_URL || undefined });
+  const origin = await server.listen(port, host);
+  console.log(`Trellwick reference service listening on ${origin} (REST at ${origin}/api)`);
+  console.log(`Demo accounts (password: ${process.env.DEMO_PASSWORD ? 'as set in DEMO_PASSWORD' : 'trellwick-demo'}):`);
+  for (const account of Object.values(DEMO_ACCOUNTS)) console.log(`  ${account.email}  (${account.name}, ${account.role})`);
+  const stop = () => {
+    server.close().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
