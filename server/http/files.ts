@@ -58,7 +58,6 @@ export async function readMultipart(request: FastifyRequest): Promise<{ files: U
 /** A display file name: no folders, no control characters, bounded length. */
 export function cleanFileName(name: string | undefined, fallback: string): string {
   const base = (name ?? '').split(/[\\/]/).pop() ?? '';
-  // eslint-disable-next-line no-control-regex
   const clean = base.replace(/[\u0000-\u001f\u007f"]/g, '').trim().slice(0, 200);
   return clean === '' ? fallback : clean;
 }

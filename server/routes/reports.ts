@@ -15,7 +15,6 @@ export const WEATHER_VALUES = [
   'clear', 'partly_cloudy', 'cloudy', 'light_rain', 'heavy_rain', 'snow', 'windy', 'hot', 'cold', 'foggy',
 ] as const;
 const PRECIPITATION = ['none', 'rain', 'snow', 'sleet', 'hail', 'drizzle'] as const;
-const DIRECTIONS = ['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW'] as const;
 
 function reportFields(body: Json, creating: boolean): Partial<ReportRow> {
   const fields: Partial<ReportRow> = {};

@@ -49,7 +49,7 @@ export function seed(ctx: Context, password: string): void {
     seeds.map((p) => {
       const project = insertProject(ctx, companyId, p, clock);
       const who = (w: keyof typeof team) => team[w];
-      const registers = seedRegisters(ctx, project.id, p.scale, people, clock, who);
+      const registers = seedRegisters(ctx, project.id, p.scale, clock, who);
       const items: ProjectItems = {
         ...registers,
         tasks: seedTasks(ctx, project.id, p.scale, clock, who),

@@ -2,7 +2,6 @@
 // words are written as the service writes them: mixed case, some missing.
 import type { Context } from '../domain/context';
 import type { SeedClock } from './clock';
-import type { People } from './people';
 
 type Who = 'dana' | 'marcus' | 'priya';
 
@@ -73,10 +72,9 @@ export interface RegisterIds {
   changeOrders: number[];
 }
 
-export function seedRegisters(ctx: Context, projectId: number, scale: number, people: People, clock: SeedClock, who: (w: Who) => number): RegisterIds {
+export function seedRegisters(ctx: Context, projectId: number, scale: number, clock: SeedClock, who: (w: Who) => number): RegisterIds {
   const s = ctx.store;
   const pad = (n: number) => String(n).padStart(3, '0');
-  void people;
   const changeOrders = take(CHANGE_ORDERS, scale).map(([title, description, status, priority, category, cost, days, ball, ago], i) =>
     s.changeOrders.insert({
       project_id: projectId, co_number: `CO-${pad(i + 1)}`, title, description, status, priority, category, total_cost: cost,

@@ -31,17 +31,6 @@ afterEach(() => {
 afterAll(() => server.close());
 
 const registrations = () => server.requests.filter((r) => r.method === 'POST' && r.path === '/push/tokens');
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-/** Waits until `check` holds (the set-up runs in the background). */
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 200; i += 1) {
-    if (check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
-
 function expectNoSecretsLogged(): void {
   const logged = JSON.stringify(fakeLogger.lines.map((l) => [l.text, l.details.map(String)]));
   expect(logged).not.toContain(NATIVE);
