@@ -31,6 +31,16 @@ async function signInInteractiveAt(page) {
   return handle.jsonValue();
 }
 
+// The root's start-up spinner: the bundle has run and drawn its first view.
+async function startupSpinnerAt(page) {
+  const handle = await page.waitForFunction(
+    () => (document.querySelector('[aria-label="Loading"]') || document.querySelector('[aria-label="Sign In"]') ? performance.now() : false),
+    null,
+    { polling: 'raf', timeout: TIMEOUT },
+  );
+  return handle.jsonValue();
+}
+
 async function countsShownAt(page) {
   const handle = await page.waitForFunction(
     () => {
@@ -61,13 +71,14 @@ async function timeApp(browser, origin, account, password) {
   try {
     const page = await context.newPage();
     await page.goto(origin);
+    const firstView = await startupSpinnerAt(page);
     const interactive = await signInInteractiveAt(page);
     await page.getByLabel('Email', { exact: true }).fill(account.email);
     await page.getByLabel('Password', { exact: true }).fill(password);
     const pressedAt = await page.evaluate(() => performance.now());
     await page.getByRole('button', { name: 'Sign In', exact: true }).click();
     const countsAt = await countsShownAt(page);
-    return { signInInteractive: interactive, signInToCounts: countsAt - pressedAt };
+    return { firstView, signInInteractive: interactive, signInToCounts: countsAt - pressedAt };
   } finally {
     await context.close();
   }
@@ -119,11 +130,13 @@ try {
     measuredAt: new Date().toISOString(),
     runs: RUNS,
     medianMs: {
+      navigationToFirstView: round(median(app.map((r) => r.firstView))),
       navigationToSignInInteractive: round(median(app.map((r) => r.signInInteractive))),
       signInToDashboardCounts: round(median(app.map((r) => r.signInToCounts))),
       blankNavigationToFirstScreen: round(median(empty)),
     },
     samplesMs: {
+      navigationToFirstView: app.map((r) => round(r.firstView)),
       navigationToSignInInteractive: app.map((r) => round(r.signInInteractive)),
       signInToDashboardCounts: app.map((r) => round(r.signInToCounts)),
       blankNavigationToFirstScreen: empty.map(round),
@@ -131,6 +144,7 @@ try {
   };
   const m = result.medianMs;
   console.log(`Median of ${RUNS} runs, headless Chromium, fresh context each (cold cache):`);
+  console.log(`  navigation start -> first view (start-up): ${m.navigationToFirstView} ms`);
   console.log(`  navigation start -> sign-in interactive:   ${m.navigationToSignInInteractive} ms`);
   console.log(`  "Sign In" pressed -> dashboard counts:     ${m.signInToDashboardCounts} ms`);
   console.log(`  blank Expo app: navigation -> first screen: ${m.blankNavigationToFirstScreen} ms`);

@@ -102,6 +102,9 @@ export function createServer(options: ServerOptions = {}): TrellwickServer {
       return reply.code(error.statusCode).send(errorBody(error.error, error.code, error.detail));
     }
     const status = error.statusCode ?? 500;
+    if (error.code === 'FST_FILES_LIMIT' || error.code === 'FST_PARTS_LIMIT') {
+      return reply.code(413).send(errorBody(`Too many files in one upload (at most ${UPLOAD_FILES_LIMIT})`, 'TOO_MANY_FILES'));
+    }
     if (status === 413 || error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
       return reply.code(413).send(errorBody('Request body is too large', 'PAYLOAD_TOO_LARGE'));
     }

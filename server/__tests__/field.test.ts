@@ -127,6 +127,10 @@ describe('daily reports', () => {
     form.append('photos', new Blob(['<svg onload="alert(1)"/>'], { type: 'image/svg+xml' }), 'bad.svg');
     expect((await call(service, 'POST', `/reports/${id}/photos`, { token: manager, raw: form })).status).toBe(400);
     expect((await call(service, 'POST', `/reports/${id}/photos`, { token: manager, body: { photos: [] } })).status).toBe(400);
+    const many = new FormData();
+    for (let i = 0; i < 31; i++) many.append('photos', new Blob([jpeg], { type: 'image/jpeg' }), `p${i}.jpg`);
+    const tooMany = await call(service, 'POST', `/reports/${id}/photos`, { token: manager, raw: many });
+    expect(tooMany).toMatchObject({ status: 413, body: { code: 'TOO_MANY_FILES' } });
     expect(listOf((await call(service, 'GET', `/reports/${id}/photos`, { token: manager })).body, 'photos')).toHaveLength(before);
   });
 });

@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { DEFAULT_DEMO_PASSWORD, readDemoPassword, readHost, readPort } from '../config';
 import { FIRST_PROJECT } from '../seed/facts';
 import { call, projectId, signIn, startService, type Service } from './support';
 
@@ -94,5 +95,17 @@ describe('web app', () => {
     expect(preflight.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
     const foreign = await fetch(`${service.api}/projects`, { headers: { Origin: 'https://evil.example', Authorization: `Bearer ${manager}` } });
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('settings', () => {
+  it('defaults to port 8080 on loopback with the documented demo password', () => {
+    expect([readPort(undefined), readPort(''), readPort('0'), readPort('9000')]).toEqual([8080, 8080, 0, 9000]);
+    expect([readHost(undefined), readHost(' 0.0.0.0 ')]).toEqual(['127.0.0.1', '0.0.0.0']);
+    expect([readDemoPassword(undefined), readDemoPassword('s3cret-pass')]).toEqual([DEFAULT_DEMO_PASSWORD, 's3cret-pass']);
+  });
+
+  it.each(['abc', '-1', '70000', '80.5'])('refuses PORT=%s', (raw) => {
+    expect(() => readPort(raw)).toThrow(/PORT/);
   });
 });

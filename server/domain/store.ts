@@ -13,7 +13,7 @@ export class Table<T extends { id: number }> {
   insert(row: Omit<T, 'id'> & { id?: number }): T {
     const id = row.id ?? this.lastId + 1;
     this.lastId = Math.max(this.lastId, id);
-    const stored = { ...row, id } as T;
+    const stored = Object.assign({ id }, row, { id }) as T;
     this.rows.set(id, stored);
     return stored;
   }

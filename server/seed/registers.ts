@@ -6,6 +6,8 @@ import type { SeedClock } from './clock';
 type Who = 'dana' | 'marcus' | 'priya';
 
 const take = <T>(list: T[], scale: number) => list.slice(0, Math.max(1, Math.ceil(list.length * scale)));
+// Smaller projects start further into the samples, so their registers differ.
+const rotate = <T>(list: T[], by: number) => [...list.slice(by % list.length), ...list.slice(0, by % list.length)];
 
 // title, question, status, priority, created days ago, due in days (null: none), submitted by, submitted to, answer
 const RFIS: [string, string, string | undefined, string | undefined, number, number | null, Who, string, string | null][] = [
@@ -82,7 +84,7 @@ export function seedRegisters(ctx: Context, projectId: number, scale: number, cl
       approved_at: status === 'Approved' ? clock.ago(Math.max(0, ago - 3)) : null, created_at: clock.ago(ago, 3),
       updated_at: clock.ago(Math.max(0, ago - 2), 1),
     }).id);
-  const rfis = take(RFIS, scale).map(([title, question, status, priority, ago, due, by, to, answer], i) =>
+  const rfis = take(scale === 1 ? RFIS : rotate(RFIS, projectId * 3), scale).map(([title, question, status, priority, ago, due, by, to, answer], i) =>
     s.rfis.insert({
       project_id: projectId, rfi_number: `RFI-${pad(i + 1)}`, title, question, answer, status, priority,
       // Some due dates are plain dates, some full instants, as a real service mixes them.
@@ -90,7 +92,7 @@ export function seedRegisters(ctx: Context, projectId: number, scale: number, cl
       submitted_by: who(by), submitted_to_name: to, spec_section: null, cost_impact: i % 4 === 1, schedule_impact: i % 5 === 0,
       created_at: clock.ago(ago, 2 + (i % 5)), updated_at: clock.ago(Math.max(0, ago - 1)),
     }).id);
-  const submittals = take(SUBMITTALS, scale).map(([title, spec, type, status, ago, by, ball, due], i) =>
+  const submittals = take(scale === 1 ? SUBMITTALS : rotate(SUBMITTALS, projectId * 2), scale).map(([title, spec, type, status, ago, by, ball, due], i) =>
     s.submittals.insert({
       project_id: projectId, submittal_number: `SUB-${pad(i + 1)}`, title, spec_section: spec, type, status, priority: undefined,
       description: `${type} for ${spec.split(' - ')[1] ?? spec}.`, submitted_by: who(by), ball_in_court: ball,

@@ -67,6 +67,7 @@ export const loginStyles = StyleSheet.create({
   linkText: { color: COLORS.primary, fontSize: FONT_SIZES.md },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: SPACING.lg },
   footerText: { color: COLORS.textSecondary, fontSize: FONT_SIZES.md },
+  footerLink: { minHeight: 48, justifyContent: 'center' },
   offer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.lg },
   offerDisc: {
     width: 120,

@@ -219,8 +219,8 @@ export function LoginScreen() {
 
         <View style={styles.footer}>
           <Text style={styles.footerText}>{"Don't have an account? "}</Text>
-          <Pressable style={styles.linkButton} accessibilityRole="button" accessibilityLabel="Contact your admin">
-            <Text style={[styles.linkText, { color: COLORS.primary }]}>Contact your admin</Text>
+          <Pressable style={styles.footerLink} accessibilityRole="button" accessibilityLabel="Contact your admin">
+            <Text style={styles.linkText}>Contact your admin</Text>
           </Pressable>
         </View>
       </ScrollView>
