@@ -32,7 +32,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       moduleNameMapper: platformFakes,
       setupFiles: ['<rootDir>/test/setup.node.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test/afterEach.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/afterEach.components.ts'],
     },
   ],
 };

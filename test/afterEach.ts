@@ -1,13 +1,3 @@
-import { fakeAlerts } from '../src/platform/fakes/alerts';
-import { fakeLinking } from '../src/platform/fakes/linking';
-import { fakeLogger } from '../src/platform/fakes/logger';
-import { fakeSecureStorage } from '../src/platform/fakes/secureStorage';
-import { resetPlatformFakes } from './platformFakes';
+import { resetAll } from './resetAll';
 
-afterEach(() => {
-  const resets = (globalThis as { __zustandResets?: Set<() => void> }).__zustandResets;
-  resets?.forEach((reset) => reset());
-  resetPlatformFakes();
-});
-
-export { fakeAlerts, fakeLinking, fakeLogger, fakeSecureStorage };
+afterEach(resetAll);

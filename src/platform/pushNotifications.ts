@@ -25,7 +25,8 @@ function toReceived(notification: Notifications.Notification): ReceivedNotificat
     date: notification.date,
     request: {
       identifier,
-      content: { title: content.title ?? null, body: content.body ?? null, data: content.data ?? {} },
+      // A push without a data object stays without one, so nothing is routed for it.
+      content: { title: content.title ?? null, body: content.body ?? null, data: content.data ?? null },
     },
   };
 }
@@ -48,13 +49,14 @@ function toTrigger(trigger: LocalNotificationTrigger): Notifications.Notificatio
 
 export const pushNotifications: PushNotifications = {
   setForegroundPresentation(presentation) {
+    // The module's alert flag is deprecated (it warns on every notification); an alert is
+    // the banner plus the list entry, so it is expressed through those two.
     Notifications.setNotificationHandler({
       handleNotification: async () => ({
-        shouldShowAlert: presentation.showAlert,
+        shouldShowBanner: presentation.showBanner || presentation.showAlert,
+        shouldShowList: presentation.showList || presentation.showAlert,
         shouldPlaySound: presentation.playSound,
         shouldSetBadge: presentation.setBadge,
-        shouldShowBanner: presentation.showBanner,
-        shouldShowList: presentation.showList,
       }),
     });
   },
@@ -64,7 +66,8 @@ export const pushNotifications: PushNotifications = {
       importance: IMPORTANCE[channel.importance],
       vibrationPattern: channel.vibrationPattern,
       lightColor: channel.lightColor,
-      sound: channel.sound,
+      // The module reads any sound name as a bundled file; the system sound is had by leaving it out.
+      ...(channel.sound === 'default' ? {} : { sound: channel.sound }),
     });
   },
   // One source for the notification permission, shared with the permissions facility.

@@ -6,7 +6,8 @@ export type NotificationData = Record<string, unknown>;
 export interface NotificationContent {
   title: string | null;
   body: string | null;
-  data: NotificationData;
+  /** Null when the notification carries no data object. */
+  data: NotificationData | null;
 }
 
 /** A notification as delivered: its request holds the content. */
@@ -61,7 +62,7 @@ export type LocalNotificationTrigger = { seconds: number; repeats?: boolean } | 
 export interface PushNotifications {
   /** The one rule for notifications arriving in the foreground; replaces any earlier rule. */
   setForegroundPresentation(presentation: ForegroundPresentation): void;
-  /** Creates or updates an Android notification channel; nothing elsewhere. */
+  /** Creates or updates an Android notification channel ("default" sound: the system's); nothing elsewhere. */
   setChannel(channel: NotificationChannel): Promise<void>;
   getPermission(): Promise<PermissionState>;
   requestPermission(): Promise<PermissionState>;

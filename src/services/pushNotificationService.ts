@@ -44,7 +44,7 @@ export const FOREGROUND_PRESENTATION: Readonly<ForegroundPresentation> = Object.
 
 /** The data object of a tapped notification, or null when it carries none. */
 export function responseData(response: NotificationResponse): NotificationData | null {
-  return response.notification.request.content.data ?? null;
+  return response.notification.request.content.data;
 }
 
 /**

@@ -24,7 +24,7 @@ export interface ScheduledNotification {
 
 /** Builds a delivered notification for tests. */
 export function makeNotification(
-  data: NotificationData = {},
+  data: NotificationData | null = {},
   title: string | null = 'Update',
   identifier = 'notification-1',
 ): ReceivedNotification {
@@ -32,7 +32,7 @@ export function makeNotification(
 }
 
 /** Builds a tap on a notification for tests. */
-export function makeResponse(data: NotificationData = {}, identifier = 'notification-1'): NotificationResponse {
+export function makeResponse(data: NotificationData | null = {}, identifier = 'notification-1'): NotificationResponse {
   return { actionIdentifier: 'default', notification: makeNotification(data, 'Update', identifier) };
 }
 
