@@ -101,9 +101,19 @@ export class PermissionsService {
   async ensurePermission(kind: PermissionKind): Promise<boolean> {
     const current = await this.checkPermissions();
     if (current[kind]) return true;
-    const granted = await this.request(kind);
+    const granted = await this.requestOperation(kind)();
     if (!granted) this.showPermissionDeniedAlert(PERMISSION_LABELS[kind]);
     return granted;
+  }
+
+  private requestOperation(kind: PermissionKind): () => Promise<boolean> {
+    const operations: Record<PermissionKind, () => Promise<boolean>> = {
+      notifications: () => this.requestNotificationPermission(),
+      microphone: () => this.requestMicrophonePermission(),
+      camera: () => this.requestCameraPermission(),
+      mediaLibrary: () => this.requestMediaLibraryPermission(),
+    };
+    return operations[kind];
   }
 
   private async request(kind: PermissionKind): Promise<boolean> {

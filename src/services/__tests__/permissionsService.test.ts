@@ -141,6 +141,21 @@ describe('ensurePermission and the denied alert', () => {
     ]);
   });
 
+  it.each([
+    ['notifications', 'requestNotificationPermission'],
+    ['microphone', 'requestMicrophonePermission'],
+    ['camera', 'requestCameraPermission'],
+    ['mediaLibrary', 'requestMediaLibraryPermission'],
+  ] as const)('for an ungranted %s it asks through %s', async (kind, operation) => {
+    const spy = jest.spyOn(permissionsService, operation);
+    try {
+      await permissionsService.ensurePermission(kind);
+      expect(spy).toHaveBeenCalledTimes(1);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it('"Open Settings" opens the application settings and "Cancel" does not', () => {
     permissionsService.showPermissionDeniedAlert('Camera');
 

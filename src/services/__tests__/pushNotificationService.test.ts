@@ -253,6 +253,7 @@ describe('notification listeners', () => {
     fakePushNotifications.setLastResponse(response);
     await expect(service.getLastNotificationResponse()).resolves.toBe(response);
     expect(responseData(response)).toEqual({ screen: 'Tasks' });
+    expect(responseData(makeResponse(null))).toBeNull();
   });
 });
 

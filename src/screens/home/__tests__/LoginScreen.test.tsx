@@ -85,15 +85,17 @@ describe('LoginScreen', () => {
     });
 
     it('is busy while signing in: read-only fields and a spinner instead of the label', async () => {
-      loginApi.mockReturnValue(later(null, 60).then(() => Promise.reject(rejected('Invalid email or password'))));
+      let refuse!: (failure: ApiError) => void;
+      loginApi.mockReturnValue(new Promise((_resolve, reject) => (refuse = reject)));
       await showLogin();
       fillIn('dana@site.test', 'wrong');
       signIn();
-      await waitFor(() => expect(screen.queryByText('Sign In')).toBeNull());
+      expect(screen.queryByText('Sign In')).toBeNull();
       expect(screen.getByRole('button', { name: 'Sign In' })).toBeDisabled();
       expect(screen.getByLabelText('Email').props.editable).toBe(false);
 
-      expect(await screen.findByText('Invalid email or password')).toBeOnTheScreen();
+      await act(async () => refuse(rejected('Invalid email or password')));
+      expect(screen.getByText('Invalid email or password')).toBeOnTheScreen();
       expect(screen.getByLabelText('Email').props.value).toBe('dana@site.test');
       expect(screen.getByLabelText('Password').props.value).toBe('wrong');
     });
