@@ -29,7 +29,7 @@ async function main() {
   } else {
     console.log(`Exporting the web app for ${apiBaseUrl} ...`);
     const expoCli = require.resolve('expo/bin/cli');
-    await run(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    await run(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
       EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
       CI: process.env.CI ?? '1',
     });

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeLogger, fakePushNotifications, makeResponse } from '../../../test/kit';
+import { fakeLogger, fakePushNotifications, fakeSecureStorage, makeResponse } from '../../../test/kit';
 import { renderWithProviders } from '../../../test/render';
 import { navigate, navigationRef } from '../navigationService';
 import { routeHeldNotification, startPushWiring } from '../pushWiring';
@@ -62,6 +62,8 @@ it('lets a set-up that finishes after the session ended install nothing', async 
   stop();
   stop = startPushWiring(false);
   fakePushNotifications.releaseTokens();
+  // The late registration does finish (and stores its token), but installs nothing.
+  await waitFor(() => expect(fakeSecureStorage.values.get('push_token')).toBe('native-token-1'));
   await settle();
   expect(listenerCounts()).toEqual([0, 0]);
   expect(stack()).toEqual(['Main']);
