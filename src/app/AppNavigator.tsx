@@ -76,7 +76,7 @@ export function AppNavigator({ onReady }: Props) {
     if (navigationRef.isReady()) onReady?.();
   }, [signedIn, onReady]);
 
-  if (isLoading) return null;
+  if (isLoading && !settled) return null;
   return (
     <NavigationContainer ref={navigationRef} onReady={onReady}>
       <Stack.Navigator screenOptions={HEADER_OPTIONS}>

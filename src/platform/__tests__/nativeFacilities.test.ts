@@ -4,7 +4,7 @@ import * as Notifications from 'expo-notifications';
 import * as LocalAuthentication from 'expo-local-authentication';
 
 import { biometrics } from '../biometrics';
-import { pushNotifications } from '../pushNotifications';
+import { pushNotifications, type NotificationChannel } from '../pushNotifications';
 
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { MIN: 1, LOW: 2, DEFAULT: 3, HIGH: 4, MAX: 5 },
@@ -27,13 +27,13 @@ jest.mock('react-native', () => ({ Linking: {} }));
 
 const mocked = <T extends (...args: never[]) => unknown>(fn: T) => fn as unknown as jest.Mock;
 
-const CHANNEL = {
+const CHANNEL: Omit<NotificationChannel, 'sound'> = {
   id: 'trellwick_default',
   name: 'Trellwick Notifications',
   importance: 'high',
   vibrationPattern: [0, 250, 250, 250],
   lightColor: '#2563eb',
-} as const;
+};
 
 describe('native push notifications', () => {
   it.each([
