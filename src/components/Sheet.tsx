@@ -13,18 +13,12 @@ interface SheetProps {
   testID?: string;
 }
 
-/** A panel that slides up over a dimmed screen; its close icon, the dimmed area and system back close it. */
+/** A panel that slides up over a dimmed screen; only its close icon and the system back action close it. */
 export function Sheet({ visible, title, onClose, children, testID }: SheetProps) {
   const insets = useSafeAreaInsets();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={`Close ${title}`}
-        />
         <View
           testID={testID}
           role="dialog"

@@ -86,6 +86,8 @@ export class WebSocketService {
         reconnectionAttempts: this.maxReconnectAttempts,
         reconnectionDelay: 1000,
         reconnectionDelayMax: 5000,
+        // The library's default jitter would start some retries at 500 ms, under the floor.
+        randomizationFactor: 0,
         timeout: 20000,
         // One connection per service: never share a cached manager with another instance.
         forceNew: true,

@@ -74,6 +74,22 @@ describe('App', () => {
     expect(tabLabels()).toEqual([true, true, true, true]);
   });
 
+  it('routes a tap that arrives during the biometric offer once the main tabs are shown', async () => {
+    fakeBiometrics.setAvailable(['fingerprint']);
+    jest.spyOn(authApi, 'login').mockResolvedValue({ token: 'tok-1', user: USER });
+    await startApp();
+    fireEvent.changeText(screen.getByLabelText('Email'), 'dana@site.test');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'pw');
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    await screen.findByText('Enable Fingerprint?');
+    await waitFor(() => expect(fakePushNotifications.responseListenerCount).toBe(1));
+    act(() => fakePushNotifications.emitResponse(makeResponse({ item_type: 'rfi' }, 'tap-during-offer')));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Not Now' }));
+    await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Main', 'RFIs']));
+  });
+
   it('restores a stored session to the main tabs, opens headed and headerless routes, and signs out to sign-in', async () => {
     fakeSecureStorage.reset(STORED);
     jest.spyOn(authApi, 'getProfile').mockResolvedValue(USER);

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Comment, Id } from '../../api';
@@ -52,6 +52,11 @@ function CommentThread({ itemType, itemId, userId, containerStyle }: CommentsSec
     handleDelete,
   } = useCommentThread(itemType, itemId, userId);
   const contentHeight = useRef(0);
+  // A full load swaps the list for the spinner; the list that comes back starts empty and
+  // at the top, so its first content counts as growth.
+  useEffect(() => {
+    if (loading) contentHeight.current = 0;
+  }, [loading]);
 
   const handleContentSizeChange = (_width: number, height: number) => {
     const grew = height > contentHeight.current;

@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     borderColor: tint(COLORS.primary, '20'),
   },
   body: { flex: 1 },
-  label: { fontSize: FONT_SIZES.sm, color: COLORS.textSecondary, textTransform: 'uppercase', letterSpacing: 0.5 },
+  label: { fontSize: FONT_SIZES.sm, color: COLORS.textSecondary },
   name: { fontSize: FONT_SIZES.xl, fontWeight: '700', color: COLORS.text, marginTop: 2 },
   locationRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: SPACING.xs },
   location: { fontSize: FONT_SIZES.md, color: COLORS.textSecondary, flexShrink: 1 },

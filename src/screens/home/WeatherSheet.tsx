@@ -67,8 +67,8 @@ function WeatherDetails({ weather, projectLocation }: { weather: Weather; projec
                 <Text style={styles.dayCondition} numberOfLines={1}>
                   {item.condition}
                 </Text>
-                <Text style={styles.dayHigh}>{`${item.high}°`}</Text>
-                <Text style={styles.dayLow}>{`${item.low}°`}</Text>
+                {typeof item.high === 'number' ? <Text style={styles.dayHigh}>{`${item.high}°`}</Text> : null}
+                {typeof item.low === 'number' ? <Text style={styles.dayLow}>{`${item.low}°`}</Text> : null}
               </View>
             )}
           />

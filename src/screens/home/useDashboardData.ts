@@ -63,7 +63,12 @@ export function useDashboardData(): DashboardData {
   }, [loadUnreadCount]);
 
   const loadProjectData = useCallback(async (project: Project | null) => {
-    if (!project) return;
+    if (!project) {
+      // No request; a load still running for the project chosen before is dropped.
+      projectLoadTicket.current += 1;
+      setProjectDataLoading(false);
+      return;
+    }
     const ticket = ++projectLoadTicket.current;
     const current = () => ticket === projectLoadTicket.current;
     setProjectDataLoading(true);

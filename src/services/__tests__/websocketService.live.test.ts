@@ -156,6 +156,38 @@ describe('connection', () => {
     expect(serverSockets()).toBe(1);
   });
 
+  it('opens at the root address with the stored token and the fixed settings', async () => {
+    fakeSecureStorage.values.set('auth_token', ann.token);
+    const service = new WebSocketService();
+    services.push(service);
+    await service.connect();
+    await waitUntil(() => service.isConnected(), 'the connection');
+
+    const manager = service.socket!.io;
+    expect({
+      transports: manager.opts.transports,
+      reconnection: manager.reconnection(),
+      attempts: manager.reconnectionAttempts(),
+      delay: manager.reconnectionDelay(),
+      delayMax: manager.reconnectionDelayMax(),
+      jitter: manager.randomizationFactor(),
+      timeout: manager.timeout(),
+      transport: manager.engine.transport.name,
+    }).toEqual({
+      transports: ['websocket', 'polling'],
+      reconnection: true,
+      attempts: 5,
+      delay: 1000,
+      delayMax: 5000,
+      jitter: 0,
+      timeout: 20000,
+      transport: 'websocket',
+    });
+    const [socket] = server.io.of('/').sockets.values();
+    expect(socket?.handshake.auth).toEqual({ token: ann.token });
+    expect(socket?.nsp.name).toBe('/');
+  });
+
   it('two quick connect calls open one connection', async () => {
     const channel = channelFor(ann);
     let handshakes = 0;

@@ -1,3 +1,4 @@
+import { createFakeRealtimeChannel } from '../../../test/fakeRealtimeChannel';
 import { fakeLogger, fakeSecureStorage } from '../../../test/kit';
 import { useAuthStore } from '../../stores';
 import { WebSocketService, disconnectOnSignOut, websocketService } from '../websocketService';
@@ -109,6 +110,36 @@ describe('while not connected', () => {
     expect(service.currentSubscriptions.size).toBe(0);
     expect(service.isConnecting).toBe(false);
     expect(service.socket).toBeNull();
+  });
+});
+
+describe('while connected', () => {
+  type Call = (service: WebSocketService) => void;
+  const subscribe: Call = (s) => s.subscribeToComments('task', 42);
+  const unsubscribe: Call = (s) => s.unsubscribeFromComments('task', 42);
+  const item = { itemType: 'task', itemId: 42 };
+  it.each<[string, Call, string, object, string[]]>([
+    ['subscribeToComments', subscribe, 'comments:subscribe', item, ['[WS] Subscribed to comments: task:42']],
+    ['unsubscribeFromComments', unsubscribe, 'comments:unsubscribe', item, ['[WS] Unsubscribed from comments: task:42']],
+    [
+      'createComment',
+      (s) => s.createComment('rfi', 3, 'Hi', 8),
+      'comment:create',
+      { itemType: 'rfi', itemId: 3, content: 'Hi', parentId: 8 },
+      [],
+    ],
+    ['startTyping', (s) => s.startTyping('task', 42), 'typing:start', item, []],
+    ['stopTyping', (s) => s.stopTyping('task', 42), 'typing:stop', item, []],
+    ['joinProject', (s) => s.joinProject(5), 'project:join', { projectId: 5 }, ['[WS] Joined project room: 5']],
+    ['leaveProject', (s) => s.leaveProject(5), 'project:leave', { projectId: 5 }, ['[WS] Left project room: 5']],
+  ])('%s sends its event once, with its payload, and logs its line', (_name, call, event, payload, logged) => {
+    const service = createFakeRealtimeChannel(WebSocketService);
+    service.setConnected(true);
+
+    call(service);
+
+    expect(service.sent).toEqual([{ event, payload }]);
+    expect(fakeLogger.texts()).toEqual(logged);
   });
 });
 

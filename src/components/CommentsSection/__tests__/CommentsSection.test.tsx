@@ -15,6 +15,11 @@ jest.mock('../../../services/websocketService', () => {
   return { ...actual, websocketService: createFakeRealtimeChannel(actual.WebSocketService) };
 });
 
+// The icon barrel loads every icon set; the thread must take Ionicons alone.
+jest.mock('@expo/vector-icons', () => {
+  throw new Error('import Ionicons from @expo/vector-icons/Ionicons, not the barrel');
+});
+
 jest.mock('../../../api', () => ({
   ...jest.requireActual('../../../api'),
   commentsApi: { getForItem: jest.fn(), create: jest.fn(), update: jest.fn(), delete: jest.fn() },
@@ -534,6 +539,23 @@ describe('scrolling', () => {
     scroll.mockClear();
     fireEvent(list, 'contentSizeChange', 390, 300);
     expect(scroll).not.toHaveBeenCalled();
+  });
+
+  it('jumps to the end of the list that comes back after a full load, even at the same size', async () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => {});
+    const own = comment(4, { user_id: 1, content: 'Slab poured' });
+    await show([own, comment(5)]);
+    fireEvent(screen.UNSAFE_getByType(FlatList), 'contentSizeChange', 390, 400);
+    api.update.mockResolvedValue({});
+
+    fireEvent.press(screen.getByLabelText('Edit message'));
+    fireEvent.changeText(screen.getByLabelText('Edit message text'), 'Slab poured at 9');
+    fireEvent.press(screen.getByLabelText('Save'));
+    await flush();
+    scroll.mockClear();
+    fireEvent(screen.UNSAFE_getByType(FlatList), 'contentSizeChange', 390, 400);
+
+    expect(scroll).toHaveBeenCalledWith({ animated: false });
   });
 
   it('does not scroll an empty list', async () => {

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { activityApi, notificationsApi, projectsApi, weatherApi } from '../../../api';
 import { COLORS } from '../../../config';
@@ -157,15 +158,25 @@ describe('DashboardScreen', () => {
     expect(screen.queryByTestId('weather-sheet')).toBeNull();
   });
 
+  it('the system back action closes the weather details', async () => {
+    stubApi();
+    signIn();
+    renderDashboard();
+    fireEvent.press(await screen.findByRole('button', { name: /^Weather 72°/ }));
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(screen.queryByTestId('weather-sheet')).toBeNull();
+  });
+
   it('uses the project location as the place when the weather has none', async () => {
     const api = stubApi();
-    api.weather.mockResolvedValue({ condition: 'Snow', temperature: 30 });
+    api.weather.mockResolvedValue({ condition: 'Snow', temperature: 30, forecast: [{ day: 'Wed', condition: 'Snow' }] });
     signIn();
     renderDashboard();
     fireEvent.press(await screen.findByRole('button', { name: /^Weather 30°/ }));
     expect(within(screen.getByTestId('weather-sheet')).getByText(OFFICE.location!)).toBeTruthy();
     expect(screen.queryByText(/^H: /)).toBeNull();
-    expect(screen.queryByText('3-Day Forecast')).toBeNull();
+    expect(screen.getByText('Wed')).toBeTruthy();
+    expect(screen.queryByText(/undefined/)).toBeNull();
   });
 
   it.each([
@@ -251,6 +262,10 @@ describe('DashboardScreen', () => {
     signIn();
     renderDashboard();
     await waitFor(() => expect(api.summary).toHaveBeenCalledWith(OFFICE.id));
+    // One request after another: nothing more is asked while the summary is out.
+    expect(api.activities).not.toHaveBeenCalled();
+    expect(api.weather).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Loading project summary')).toBeTruthy();
 
     await act(() => useProjectStore.getState().selectProject(SCHOOL));
     await waitFor(async () => expect(await shownCounts()).toEqual({ changeOrders: 9, cors: 8, rfis: 7, submittals: 6 }));
@@ -259,6 +274,36 @@ describe('DashboardScreen', () => {
     expect(await shownCounts()).toEqual({ changeOrders: 9, cors: 8, rfis: 7, submittals: 6 });
     expect(api.activities).not.toHaveBeenCalledWith(OFFICE.id, 10, 0);
     expect(fakeLogger.find('Error loading project data:')).toBeUndefined();
+  });
+
+  it('drops a late answer when the chosen project is cleared while it loads', async () => {
+    const api = stubApi();
+    const officeSummary = deferred<ReturnType<typeof summaryOf>>();
+    api.summary.mockReturnValue(officeSummary.promise);
+    signIn();
+    renderDashboard();
+    await waitFor(() => expect(api.summary).toHaveBeenCalledWith(OFFICE.id));
+    act(() => useProjectStore.setState({ selectedProject: null }));
+    await act(async () => officeSummary.resolve(summaryOf(4, 2, 5, 1)));
+    expect(screen.queryByTestId('summary-CORs')).toBeNull();
+    expect(screen.queryByLabelText('Loading project summary')).toBeNull();
+    expect(api.activities).not.toHaveBeenCalled();
+  });
+
+  it('runs the dashboard data load again when the number of projects changes', async () => {
+    const api = stubApi();
+    signIn();
+    renderDashboard();
+    await screen.findByText('72°');
+    await waitFor(() => expect(fakeLogger.find('[Dashboard] Notification count loaded:')).toBeTruthy());
+    const before = api.unread.mock.calls.length;
+    act(() => useProjectStore.setState({ projects: [OFFICE, SCHOOL] }));
+    await waitFor(() => expect(api.unread.mock.calls.length).toBe(before + 1));
+    act(() => useProjectStore.setState({ projects: [DEPOT, SCHOOL] }));
+    await act(async () => {});
+    expect(api.unread.mock.calls.length).toBe(before + 1);
+    expect(api.getAll).not.toHaveBeenCalled();
+    expect(api.summary).toHaveBeenCalledTimes(1);
   });
 
   it('clears the weather when the new project has no location, without asking for it', async () => {

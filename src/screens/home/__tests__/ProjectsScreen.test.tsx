@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { projectsApi } from '../../../api';
-import { COLORS, STORAGE_KEYS } from '../../../config';
+import { COLORS, STORAGE_KEYS, tint } from '../../../config';
 import { useProjectStore } from '../../../stores';
 import { fakeAlerts, fakeSecureStorage } from '../../../../test/kit';
 import { renderScreen } from '../../../../test/render';
@@ -9,8 +9,11 @@ import { ProjectDetailScreen } from '../ProjectDetailScreen';
 import { ProjectsScreen } from '../ProjectsScreen';
 import { DEPOT, OFFICE, SCHOOL, deferred } from './homeFixtures';
 
-function renderProjects() {
-  return renderScreen(ProjectsScreen, { name: 'Projects', routes: ['Main'] });
+async function renderProjects() {
+  const rendered = renderScreen(ProjectsScreen, { name: 'Projects', routes: ['Main'] });
+  // Let the icon font settle inside act.
+  await act(async () => {});
+  return rendered;
 }
 
 function card(name: string) {
@@ -23,10 +26,10 @@ describe('ProjectsScreen', () => {
     jest.restoreAllMocks();
   });
 
-  it('shows a list already in the store at once, without a request', () => {
+  it('shows a list already in the store at once, without a request', async () => {
     const getAll = jest.spyOn(projectsApi, 'getAll');
     useProjectStore.setState({ projects: [OFFICE, SCHOOL, DEPOT], selectedProject: SCHOOL });
-    renderProjects();
+    await renderProjects();
     expect(screen.getByText('3 projects')).toBeTruthy();
     expect(card(OFFICE.name)).toBeTruthy();
     expect(card(DEPOT.name)).toBeTruthy();
@@ -36,7 +39,7 @@ describe('ProjectsScreen', () => {
   it('loads an empty list on show, with the spinner until it arrives', async () => {
     const list = deferred<(typeof OFFICE)[]>();
     jest.spyOn(projectsApi, 'getAll').mockReturnValue(list.promise);
-    renderProjects();
+    await renderProjects();
     expect(screen.getByText('Loading projects...')).toBeTruthy();
     expect(screen.queryByText('Projects')).toBeNull();
     await act(async () => list.resolve([OFFICE]));
@@ -46,7 +49,7 @@ describe('ProjectsScreen', () => {
 
   it('shows "No projects found" when the list is empty and nothing loads, also after a failed load', async () => {
     jest.spyOn(projectsApi, 'getAll').mockRejectedValue(new Error('offline'));
-    renderProjects();
+    await renderProjects();
     expect(await screen.findByText('No projects found')).toBeTruthy();
     expect(screen.getByText('0 projects')).toBeTruthy();
   });
@@ -57,15 +60,16 @@ describe('ProjectsScreen', () => {
     ['completed', 'Completed', COLORS.info],
     ['cancelled', 'Cancelled', COLORS.danger],
     ['pre_bid', 'Pre Bid', COLORS.textMuted],
-  ])('status %p reads %p in its colour', (status, label, color) => {
+  ])('status %p reads %p in its colour', async (status, label, color) => {
     useProjectStore.setState({ projects: [{ ...OFFICE, status }] });
-    renderProjects();
+    await renderProjects();
     expect(screen.getByText(label)).toHaveStyle({ color });
+    expect(screen.getByLabelText(`Status ${label}`)).toHaveStyle({ backgroundColor: tint(color, '20') });
   });
 
-  it('shows location and progress only when the project has them', () => {
+  it('shows location and progress only when the project has them', async () => {
     useProjectStore.setState({ projects: [OFFICE, DEPOT] });
-    renderProjects();
+    await renderProjects();
     const office = card(OFFICE.name);
     expect(within(office).getByText(OFFICE.location!)).toBeTruthy();
     expect(within(office).getByText('42%')).toBeTruthy();
@@ -76,9 +80,9 @@ describe('ProjectsScreen', () => {
     expect(within(depot).queryByText(/^Status /)).toBeNull();
   });
 
-  it('marks only the chosen project', () => {
+  it('marks only the chosen project', async () => {
     useProjectStore.setState({ projects: [OFFICE, SCHOOL], selectedProject: { ...SCHOOL, name: 'Old name' } });
-    renderProjects();
+    await renderProjects();
     expect(within(card(SCHOOL.name)).getByTestId('selected-check')).toBeTruthy();
     expect(card(SCHOOL.name)).toBeSelected();
     expect(card(SCHOOL.name)).toHaveStyle({ borderColor: COLORS.primary });
@@ -88,7 +92,7 @@ describe('ProjectsScreen', () => {
 
   it('choosing a project stores it, then returns to the main tabs', async () => {
     useProjectStore.setState({ projects: [OFFICE, SCHOOL], selectedProject: OFFICE });
-    const { navigationRef } = renderProjects();
+    const { navigationRef } = await renderProjects();
     fireEvent.press(card(SCHOOL.name));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Main'));
     expect(useProjectStore.getState().selectedProject).toEqual(SCHOOL);
@@ -97,7 +101,7 @@ describe('ProjectsScreen', () => {
 
   it('tapping the project already chosen also returns to the main tabs', async () => {
     useProjectStore.setState({ projects: [OFFICE], selectedProject: OFFICE });
-    const { navigationRef } = renderProjects();
+    const { navigationRef } = await renderProjects();
     fireEvent.press(card(OFFICE.name));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Main'));
   });
@@ -105,7 +109,7 @@ describe('ProjectsScreen', () => {
   it('a choice that cannot be stored stays unchanged, with an error alert', async () => {
     fakeSecureStorage.failOn('setItem', STORAGE_KEYS.SELECTED_PROJECT, new Error('Storage is full'));
     useProjectStore.setState({ projects: [OFFICE, SCHOOL], selectedProject: OFFICE });
-    const { navigationRef } = renderProjects();
+    const { navigationRef } = await renderProjects();
     fireEvent.press(card(SCHOOL.name));
     await waitFor(() => expect(fakeAlerts.last()).toMatchObject({ title: 'Error', message: 'Storage is full' }));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Projects');
@@ -116,7 +120,7 @@ describe('ProjectsScreen', () => {
     useProjectStore.setState({ projects: [OFFICE] });
     const list = deferred<(typeof OFFICE)[]>();
     const getAll = jest.spyOn(projectsApi, 'getAll').mockReturnValue(list.promise);
-    renderProjects();
+    await renderProjects();
     const refresh = screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh as () => Promise<void>;
     let done!: Promise<void>;
     act(() => {
@@ -135,7 +139,7 @@ describe('ProjectsScreen', () => {
 });
 
 describe('ProjectDetailScreen', () => {
-  it('is a placeholder with a title and a line of text', () => {
+  it('is a placeholder with a title and a line of text', async () => {
     renderScreen(ProjectDetailScreen, { name: 'ProjectDetail' });
     expect(screen.getByRole('heading', { name: 'Project Details' })).toBeTruthy();
     expect(screen.getByText('Full project details coming soon.')).toBeTruthy();

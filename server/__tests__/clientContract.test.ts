@@ -1,0 +1,382 @@
+// The app's own API client against the real service: every operation group, seeded data,
+// writes seen through the next read, and failures as the client reports them.
+import {
+  activityApi, ApiError, authApi, changeOrdersApi, commentsApi, corsApi, documentsApi, emailsApi, notificationsApi,
+  projectsApi, pushApi, reportsApi, rfisApi, submittalsApi, tasksApi, voiceNotesApi, weatherApi,
+  type CommentItemType, type Email, type RegisterApi, type RegisterRecord,
+} from '../../src/api';
+import { NOTIFICATION_TYPES, STORAGE_KEYS } from '../../src/config';
+import { MODULES, PERMISSIONS } from '../../src/stores/permissionNames';
+import { fakeSecureStorage, testApiPort } from '../../test/kit';
+import { createServer, type TrellwickServer } from '../app';
+import {
+  COMPANIES, DEMO_ACCOUNTS, DEMO_PASSWORD_DEFAULT, FIRST_PROJECT, MANAGER_NOTIFICATIONS, PROJECT_WITHOUT_LOCATION,
+} from '../seed/facts';
+
+type Account = keyof typeof DEMO_ACCOUNTS;
+
+let server: TrellwickServer;
+let tokens: Partial<Record<Account, string>> = {};
+
+/** A fresh seeded service on the port the client talks to, for the enclosing block. */
+function withFreshService(): void {
+  beforeAll(async () => {
+    server = createServer({ demoPassword: DEMO_PASSWORD_DEFAULT });
+    await server.listen(testApiPort(), '127.0.0.1');
+    tokens = {};
+  });
+  afterAll(async () => {
+    await server.close();
+    // Let the client's pooled keep-alive sockets see the close before the next block's
+    // service takes the port, so no request goes out on a dead socket.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+  beforeEach(() => useAccount('manager'));
+}
+
+/** Signs in through the client once per service and puts the token where the client reads it. */
+async function useAccount(account: Account): Promise<string> {
+  let token = tokens[account];
+  if (!token) {
+    fakeSecureStorage.values.delete(STORAGE_KEYS.AUTH_TOKEN);
+    token = (await authApi.login({ email: DEMO_ACCOUNTS[account].email, password: DEMO_PASSWORD_DEFAULT })).token;
+    tokens[account] = token;
+  }
+  fakeSecureStorage.values.set(STORAGE_KEYS.AUTH_TOKEN, token);
+  return token;
+}
+
+async function projectIdOf(name: string): Promise<number> {
+  const project = (await projectsApi.getAll()).find((p) => p.name === name);
+  if (!project) throw new Error(`no project ${name}`);
+  return project.id;
+}
+
+const firstProjectId = () => projectIdOf(FIRST_PROJECT.name);
+
+/** The ApiError an operation fails with. */
+async function failureOf(operation: Promise<unknown>): Promise<ApiError> {
+  const outcome = await operation.then(
+    () => new Error('the operation succeeded'),
+    (error: unknown) => error,
+  );
+  expect(outcome).toBeInstanceOf(ApiError);
+  return outcome as ApiError;
+}
+
+const jpegBytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]);
+const jpeg = () => new Blob([jpegBytes], { type: 'image/jpeg' });
+const audioBase64 = Buffer.from('ftypM4A fake recording bytes').toString('base64');
+const CALENDAR_DATE = /^\d{4}-\d{2}-\d{2}$/;
+const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?Z$/;
+
+describe('accounts (authApi)', () => {
+  withFreshService();
+
+  it('signs in with the seeded account and returns the token and the user the session keeps', async () => {
+    fakeSecureStorage.values.delete(STORAGE_KEYS.AUTH_TOKEN);
+    const result = await authApi.login({ email: DEMO_ACCOUNTS.engineer.email, password: DEMO_PASSWORD_DEFAULT });
+    expect(result.token).toEqual(expect.any(String));
+    expect(result.user).toMatchObject({
+      id: expect.any(Number), name: DEMO_ACCOUNTS.engineer.name, email: DEMO_ACCOUNTS.engineer.email,
+      role: DEMO_ACCOUNTS.engineer.role, company: { name: COMPANIES.main.name },
+    });
+    fakeSecureStorage.values.set(STORAGE_KEYS.AUTH_TOKEN, result.token);
+    expect((await authApi.getProfile()).id).toBe(result.user.id);
+  });
+
+  it('reads the profile the profile screen shows', async () => {
+    expect(await authApi.getProfile()).toMatchObject({
+      name: DEMO_ACCOUNTS.manager.name, email: DEMO_ACCOUNTS.manager.email, role: DEMO_ACCOUNTS.manager.role,
+      phone: expect.any(String), company: { name: COMPANIES.main.name },
+    });
+  });
+
+  it('updates name and phone, and a later update without phone keeps the phone', async () => {
+    const answer = await authApi.updateProfile({ name: 'Dana W. Whitfield', phone: '(512) 555-0100' });
+    expect(answer).toMatchObject({ name: 'Dana W. Whitfield', phone: '(512) 555-0100' });
+    expect(await authApi.getProfile()).toMatchObject({ name: 'Dana W. Whitfield', phone: '(512) 555-0100' });
+    await authApi.updateProfile({ name: DEMO_ACCOUNTS.manager.name });
+    expect(await authApi.getProfile()).toMatchObject({ name: DEMO_ACCOUNTS.manager.name, phone: '(512) 555-0100' });
+  });
+
+  it('grants the manager every permission and module the client checks', async () => {
+    const set = await authApi.getPermissions();
+    expect(set.permissionNames).toEqual(expect.arrayContaining(Object.values(PERMISSIONS)));
+    expect(set.enabledModules).toEqual(expect.arrayContaining([...new Set(Object.values(MODULES))]));
+    expect(set.permissions.map((p) => p.name)).toEqual(expect.arrayContaining(Object.values(PERMISSIONS)));
+    expect(set.companyId).toEqual(expect.any(Number));
+  });
+
+  it.each([
+    ['superintendent', PERMISSIONS.CORS_VIEW, PERMISSIONS.CHANGE_ORDERS_VIEW, MODULES.CHANGE_ORDERS],
+    ['partner', PERMISSIONS.CHANGE_ORDERS_VIEW, undefined, undefined],
+  ] as const)('gives %s the permission names and modules its role holds', async (account, held, notHeld, module) => {
+    await useAccount(account);
+    const set = await authApi.getPermissions();
+    expect(set.permissionNames).toContain(held);
+    if (notHeld) expect(set.permissionNames).not.toContain(notHeld);
+    if (module) expect(set.enabledModules).toContain(module);
+    else expect(set.enabledModules).not.toContain(MODULES.CHANGE_ORDERS);
+  });
+
+  it('changes the password: a wrong current one is a 400 that keeps the session, the right one takes effect', async () => {
+    await useAccount('partnerField');
+    const wrong = await failureOf(authApi.changePassword('not-my-password', 'a-new-password-1'));
+    expect(wrong).toMatchObject({ status: 400, message: 'Current password is incorrect' });
+    expect(fakeSecureStorage.values.has(STORAGE_KEYS.AUTH_TOKEN)).toBe(true);
+    await expect(authApi.changePassword(DEMO_PASSWORD_DEFAULT, 'a-new-password-1')).resolves.toBeUndefined();
+    expect((await authApi.getProfile()).email).toBe(DEMO_ACCOUNTS.partnerField.email);
+    fakeSecureStorage.values.delete(STORAGE_KEYS.AUTH_TOKEN);
+    const old = await failureOf(authApi.login({ email: DEMO_ACCOUNTS.partnerField.email, password: DEMO_PASSWORD_DEFAULT }));
+    expect(old).toMatchObject({ status: 401, message: 'Invalid email or password', code: 'INVALID_CREDENTIALS' });
+    const fresh = await authApi.login({ email: DEMO_ACCOUNTS.partnerField.email, password: 'a-new-password-1' });
+    expect(fresh.user.name).toBe(DEMO_ACCOUNTS.partnerField.name);
+  });
+
+  it('signs out locally: both keys go and the next request goes without a token', async () => {
+    fakeSecureStorage.values.set(STORAGE_KEYS.USER_DATA, '{"id":1}');
+    await authApi.logout();
+    expect(fakeSecureStorage.values.has(STORAGE_KEYS.AUTH_TOKEN)).toBe(false);
+    expect(fakeSecureStorage.values.has(STORAGE_KEYS.USER_DATA)).toBe(false);
+    expect(await failureOf(authApi.getProfile())).toMatchObject({ status: 401, message: 'Authentication required' });
+  });
+
+  it('on a 401 deletes the stored session but keeps the push token and the chosen project', async () => {
+    fakeSecureStorage.reset({
+      [STORAGE_KEYS.AUTH_TOKEN]: 'revoked-or-made-up', [STORAGE_KEYS.USER_DATA]: '{"id":1}',
+      [STORAGE_KEYS.PUSH_TOKEN]: 'ExponentPushToken[x]', [STORAGE_KEYS.SELECTED_PROJECT]: '{"id":1}',
+    });
+    const error = await failureOf(projectsApi.getAll());
+    expect(error).toMatchObject({ status: 401, message: 'Invalid or expired token', code: 'UNAUTHORIZED' });
+    expect([...fakeSecureStorage.values.keys()].sort()).toEqual([STORAGE_KEYS.PUSH_TOKEN, STORAGE_KEYS.SELECTED_PROJECT].sort());
+  });
+
+  it.each([
+    ['a wrong password', { email: DEMO_ACCOUNTS.manager.email, password: 'wrong-password' }, 401, 'Invalid email or password'],
+    ['an unknown e-mail', { email: 'nobody@example.com', password: DEMO_PASSWORD_DEFAULT }, 401, 'Invalid email or password'],
+    ['an empty password', { email: DEMO_ACCOUNTS.manager.email, password: '' }, 400, 'password is required'],
+  ])('refuses sign-in with %s', async (_case, credentials, status, message) => {
+    fakeSecureStorage.values.delete(STORAGE_KEYS.AUTH_TOKEN);
+    expect(await failureOf(authApi.login(credentials))).toMatchObject({ status, message });
+  });
+
+  it.each([
+    ['an empty name', { name: '' }, 'Name is required'],
+    ['a phone of letters', { name: 'Dana Whitfield', phone: 'call me' }, 'Phone number is not valid'],
+  ])('refuses a profile update with %s', async (_case, changes, message) => {
+    expect(await failureOf(authApi.updateProfile(changes))).toMatchObject({ status: 400, message });
+  });
+});
+
+describe('projects, dashboard and notifications', () => {
+  withFreshService();
+
+  it('lists the company projects with the first one the app chooses first', async () => {
+    const projects = await projectsApi.getAll();
+    expect(projects).toHaveLength(COMPANIES.main.projects);
+    expect(projects[0]).toMatchObject({
+      id: expect.any(Number), name: FIRST_PROJECT.name, location: FIRST_PROJECT.location, status: FIRST_PROJECT.status,
+      progress: FIRST_PROJECT.progress,
+    });
+    for (const project of projects) {
+      expect(project).toMatchObject({ id: expect.any(Number), name: expect.any(String), status: expect.stringMatching(/^[a-z_]+$/) });
+    }
+    expect(await projectsApi.getById(projects[0]!.id)).toEqual(projects[0]);
+  });
+
+  it('composes the dashboard summary from the counts and the COR list', async () => {
+    expect(await projectsApi.getSummary(await firstProjectId())).toEqual({
+      changeOrders: { total: FIRST_PROJECT.counts.recentChangeOrders },
+      cors: { total: FIRST_PROJECT.cors },
+      rfis: { open: FIRST_PROJECT.counts.outstandingRfis },
+      submittals: { pending: FIRST_PROJECT.counts.submittalsAwaitingApproval },
+    });
+  });
+
+  it('reads the weather the dashboard and the report editor show', async () => {
+    const weather = await weatherApi.getWeather(FIRST_PROJECT.location);
+    expect(weather).toMatchObject({
+      location: FIRST_PROJECT.location, condition: expect.any(String), temperature: expect.any(Number),
+      high: expect.any(Number), low: expect.any(Number), humidity: expect.any(Number), windSpeed: expect.any(Number),
+      windDirection: expect.any(String), timestamp: expect.stringMatching(ISO_INSTANT),
+    });
+    expect(weather.forecast!.length).toBeGreaterThan(0);
+    for (const day of weather.forecast!) {
+      expect(day).toMatchObject({ day: expect.any(String), condition: expect.any(String), high: expect.any(Number), low: expect.any(Number) });
+    }
+  });
+
+  it('keeps a location with blanks and an ampersand as one query value', async () => {
+    expect((await weatherApi.getWeather('Smith & Sons Yard, Round Rock')).location).toBe('Smith & Sons Yard, Round Rock');
+  });
+
+  it('pages the activity feed with authors resolved', async () => {
+    const page = await activityApi.getByProject(await firstProjectId(), 10, 0);
+    expect(page.data).toHaveLength(10);
+    expect(page.pagination).toMatchObject({ limit: 10, offset: 0, hasMore: true });
+    expect(page.pagination.total).toBeGreaterThan(10);
+    for (const activity of page.data) {
+      expect(activity).toMatchObject({
+        id: expect.any(Number), user_name: expect.any(String), activity_type: expect.any(String),
+        item_type: expect.any(String), description: expect.any(String), created_at: expect.stringMatching(ISO_INSTANT),
+      });
+      expect(activity.user_name).not.toBe('Unknown');
+    }
+    const next = await activityApi.getByProject(await firstProjectId(), 10, 10);
+    expect(next.pagination.offset).toBe(10);
+    expect(next.data.map((a) => a.id)).not.toContain(page.data[0]!.id);
+  });
+
+  it('lists in-app notifications and counts the unread', async () => {
+    const notifications = await notificationsApi.getAll();
+    expect(notifications).toHaveLength(MANAGER_NOTIFICATIONS.total);
+    for (const n of notifications) {
+      expect(n).toMatchObject({ id: expect.any(Number), title: expect.any(String), message: expect.any(String), is_read: expect.any(Boolean) });
+      expect(n.created_at).toMatch(ISO_INSTANT);
+    }
+    expect(notifications.some((n) => n.item_type && n.item_id && n.item_number)).toBe(true);
+    expect(notifications.filter((n) => !n.is_read)).toHaveLength(MANAGER_NOTIFICATIONS.unread);
+    expect(await notificationsApi.getUnreadCount()).toBe(MANAGER_NOTIFICATIONS.unread);
+  });
+
+  it('marks one notification read, then all, as the next reads show', async () => {
+    const unread = (await notificationsApi.getAll()).filter((n) => !n.is_read);
+    await expect(notificationsApi.markAsRead(unread[0]!.id)).resolves.toBeUndefined();
+    expect(await notificationsApi.getUnreadCount()).toBe(unread.length - 1);
+    expect((await notificationsApi.getAll()).find((n) => n.id === unread[0]!.id)?.is_read).toBe(true);
+    await expect(notificationsApi.markAllAsRead()).resolves.toBeUndefined();
+    expect(await notificationsApi.getUnreadCount()).toBe(0);
+    expect((await notificationsApi.getAll()).every((n) => n.is_read)).toBe(true);
+  });
+});
+
+describe('schedule tasks (tasksApi)', () => {
+  withFreshService();
+
+  it('lists the schedule with the five status ids, names and the critical path settled', async () => {
+    const tasks = await tasksApi.getByProject(await firstProjectId());
+    expect(tasks).toHaveLength(FIRST_PROJECT.tasks);
+    expect(new Set(tasks.map((t) => t.status))).toEqual(new Set(['not_started', 'in_progress', 'completed', 'on_hold', 'cancelled']));
+    expect(tasks.filter((t) => t.is_critical_path)).toHaveLength(FIRST_PROJECT.criticalPathTasks);
+    for (const task of tasks) {
+      expect(task.name).toEqual(expect.any(String));
+      expect(['low', 'medium', 'high', 'critical']).toContain(task.priority);
+    }
+    expect(tasks.find((t) => t.wbs_code === '2.2')).toMatchObject({
+      start_date: expect.stringMatching(CALENDAR_DATE), end_date: expect.stringMatching(CALENDAR_DATE),
+      duration: expect.any(Number), assigned_to_name: DEMO_ACCOUNTS.superintendent.name, progress: expect.any(Number),
+    });
+    expect(tasks.some((t) => t.is_milestone === true)).toBe(true);
+  });
+
+  it('creates from the form body, quick-updates, edits and deletes, each seen by the next read', async () => {
+    const projectId = await firstProjectId();
+    const created = await tasksApi.create(projectId, {
+      name: 'Pour level 4 topping slab', description: null as unknown as string, status: 'not_started', priority: 'high',
+      start_date: '2027-01-04', end_date: null as unknown as string, progress: 0,
+    });
+    const id = created.id as number;
+    const listed = () => tasksApi.getByProject(projectId).then((tasks) => tasks.find((t) => t.id === id));
+    expect(await listed()).toMatchObject({
+      name: 'Pour level 4 topping slab', status: 'not_started', priority: 'high', start_date: '2027-01-04', progress: 0,
+      is_critical_path: false,
+    });
+
+    await tasksApi.update(id, { status: 'completed', progress: 100 });
+    expect(await listed()).toMatchObject({ status: 'completed', progress: 100 });
+    await tasksApi.update(id, { status: 'on_hold', progress: 100 });
+    expect(await listed()).toMatchObject({ status: 'on_hold', progress: 100 });
+
+    await tasksApi.update(id, {
+      name: 'Pour level 4 topping', description: 'East half first', status: 'in_progress', priority: 'critical',
+      start_date: '2027-01-05', end_date: '2027-01-07', progress: 40,
+    });
+    expect(await listed()).toMatchObject({
+      name: 'Pour level 4 topping', description: 'East half first', status: 'in_progress', priority: 'critical',
+      start_date: '2027-01-05', end_date: '2027-01-07', progress: 40, duration: 3,
+    });
+    expect(await tasksApi.getById(id)).toMatchObject({ id, title: 'Pour level 4 topping', status: 'In Progress' });
+
+    await expect(tasksApi.delete(id)).resolves.toBeUndefined();
+    expect(await listed()).toBeUndefined();
+    expect(await failureOf(tasksApi.getById(id))).toMatchObject({ status: 404, message: 'Task not found' });
+  });
+
+  it("returns the signed-in user's own tasks", async () => {
+    await useAccount('superintendent');
+    const mine = await tasksApi.getMyTasks();
+    expect(mine.length).toBeGreaterThan(0);
+    for (const task of mine) expect(task.assigned_to_name).toBe(DEMO_ACCOUNTS.superintendent.name);
+  });
+
+  it.each([
+    ['no name', { description: 'nothing else' }, 'Task name is required'],
+    ['an unknown status', { name: 'x', status: 'finished' }, 'status must be one of: not_started, in_progress, completed, on_hold, cancelled'],
+    ['an impossible date', { name: 'x', start_date: '2027-02-30' }, 'start_date must be a date written YYYY-MM-DD'],
+  ])('refuses a task with %s', async (_case, body, message) => {
+    expect(await failureOf(tasksApi.create(await firstProjectId(), body))).toMatchObject({ status: 400, message });
+  });
+
+  it('refuses task creation to a user without the schedule permission', async () => {
+    await useAccount('engineer');
+    const error = await failureOf(tasksApi.create(await firstProjectId(), { name: 'Not mine to add' }));
+    expect(error).toMatchObject({ status: 403, message: 'You do not have permission to create tasks' });
+  });
+});
+
+describe('comment threads (commentsApi)', () => {
+  withFreshService();
+
+  /** One item id of each commentable kind in the first project. */
+  async function itemOf(type: CommentItemType): Promise<number> {
+    const projectId = await firstProjectId();
+    const lists: Record<CommentItemType, () => Promise<{ id: unknown }[]>> = {
+      task: () => tasksApi.getByProject(projectId),
+      daily_report: () => reportsApi.getByProject(projectId),
+      rfi: () => rfisApi.getByProject(projectId),
+      submittal: () => submittalsApi.getByProject(projectId),
+      cor: () => corsApi.getByProject(projectId),
+      change_order: () => changeOrdersApi.getByProject(projectId),
+    };
+    return (await lists[type]())[0]!.id as number;
+  }
+
+  it.each(['task', 'daily_report', 'rfi', 'submittal', 'cor', 'change_order'] as const)(
+    'posts, edits and deletes a comment on a %s, each seen by the next read',
+    async (type) => {
+      const itemId = await itemOf(type);
+      const before = await commentsApi.getForItem(type, itemId);
+      const created = await commentsApi.create(type, itemId, `Checked on site (${type})`);
+      const after = await commentsApi.getForItem(type, itemId);
+      expect(after).toHaveLength(before.length + 1);
+      expect(after[after.length - 1]).toEqual({
+        id: created.id, item_type: type, item_id: itemId, user_id: expect.any(Number), user_name: DEMO_ACCOUNTS.manager.name,
+        content: `Checked on site (${type})`, mentions: [], created_at: expect.stringMatching(ISO_INSTANT),
+        updated_at: expect.stringMatching(ISO_INSTANT),
+      });
+      await commentsApi.update(created.id as number, 'Checked again');
+      expect((await commentsApi.getForItem(type, itemId)).find((c) => c.id === created.id)?.content).toBe('Checked again');
+      await expect(commentsApi.delete(created.id as number)).resolves.toBeUndefined();
+      expect((await commentsApi.getForItem(type, itemId)).map((c) => c.id)).not.toContain(created.id);
+    },
+  );
+
+  it("shows other people's seeded comments with their names", async () => {
+    const rfis = await rfisApi.getByProject(await firstProjectId());
+    const threads = await Promise.all(rfis.map((r) => commentsApi.getForItem('rfi', r.id)));
+    const comments = threads.flat();
+    expect(comments.length).toBeGreaterThan(0);
+    expect(comments.every((c) => c.user_name !== 'Unknown' && c.content !== '')).toBe(true);
+  });
+
+  it("refuses to change or delete someone else's comment", async () => {
+    const rfiId = await itemOf('rfi');
+    const mine = await commentsApi.create('rfi', rfiId, 'Manager note');
+    await useAccount('engineer');
+    for (const attempt of [() => commentsApi.update(mine.id as number, 'changed'), () => commentsApi.delete(mine.id as number)]) {
+      expect(await failureOf(attempt())).toMatchObject({ status: 403, message: 'You can only change your own comments' });
+    }
+    expect((await commentsApi.getForItem('rfi', rfiId)).find((c) => c.id === mine.id)?.content).toBe('Manager note');
+  });
+});
