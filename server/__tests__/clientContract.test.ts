@@ -380,3 +380,220 @@ describe('comment threads (commentsApi)', () => {
     expect((await commentsApi.getForItem('rfi', rfiId)).find((c) => c.id === mine.id)?.content).toBe('Manager note');
   });
 });
+
+describe('daily reports (reportsApi)', () => {
+  withFreshService();
+
+  const editorBody = (overrides: Record<string, unknown> = {}) => ({
+    report_date: '2026-12-21', weather_condition: 'light_rain', temperature: 58, work_performed: 'Set level 3 embeds.',
+    notes: null, is_draft: true, precipitation_type: 'rain', precipitation_amount: 0.4, humidity: 81, wind_speed: 9,
+    wind_direction: 'NW', ...overrides,
+  });
+
+  it('lists reports with drafts by default, and without on request, status normalised', async () => {
+    const projectId = await firstProjectId();
+    const all = await reportsApi.getByProject(projectId);
+    expect(all).toHaveLength(FIRST_PROJECT.reports);
+    expect(all.filter((r) => r.is_draft)).toHaveLength(FIRST_PROJECT.draftReports);
+    expect(await reportsApi.getByProject(projectId, false)).toHaveLength(FIRST_PROJECT.reports - FIRST_PROJECT.draftReports);
+    for (const report of all) {
+      expect(report).toMatchObject({
+        report_date: expect.stringMatching(CALENDAR_DATE), work_performed: expect.any(String),
+        created_by_name: expect.any(String), photo_count: expect.any(Number), status: expect.stringMatching(/^[a-z_]+$/),
+      });
+      if (report.is_draft) expect(report.status).toBe('draft');
+    }
+    const withPhotos = all.find((r) => (r.photo_count ?? 0) > 0)!;
+    const photos = await reportsApi.getPhotos(withPhotos.id);
+    expect(photos).toHaveLength(withPhotos.photo_count!);
+    expect((await fetch(photos[0]!.photo_url!)).headers.get('content-type')).toMatch(/^image\//);
+  });
+
+  it('creates a draft from the editor body, updates, submits, uploads photos and publishes, seen by the next read', async () => {
+    const projectId = await firstProjectId();
+    const created = await reportsApi.create(projectId, editorBody());
+    const id = created.id;
+    expect(id).toEqual(expect.any(Number));
+    expect(await reportsApi.getById(id)).toMatchObject({
+      status: 'draft', is_draft: true, report_date: '2026-12-21', weather: 'light_rain', temperature: 58,
+      work_performed: 'Set level 3 embeds.', precipitation_type: 'rain', humidity: 81, wind_speed: 9, wind_direction: 'NW',
+      created_by_name: DEMO_ACCOUNTS.manager.name, photo_count: 0,
+    });
+
+    await reportsApi.update(id, editorBody({ work_performed: 'Set level 3 embeds and sleeves.', notes: 'Inspector on site', is_draft: false, precipitation_type: null }));
+    expect(await reportsApi.getById(id)).toMatchObject({
+      status: 'open', is_draft: false, work_performed: 'Set level 3 embeds and sleeves.', notes: 'Inspector on site', precipitation_type: null,
+    });
+
+    const form = new FormData();
+    form.append('photos', jpeg(), 'photo_1766400000000.jpg');
+    form.append('photos', jpeg(), 'IMG_0042.jpg');
+    await reportsApi.uploadPhotos(id, form);
+    const photos = await reportsApi.getPhotos(id);
+    expect(photos.map((p) => p.file_name)).toEqual(['photo_1766400000000.jpg', 'IMG_0042.jpg']);
+    expect((await fetch(photos[1]!.photo_url!)).status).toBe(200);
+    expect((await reportsApi.getById(id)).photo_count).toBe(2);
+
+    const published = await reportsApi.publish(id);
+    expect(published).toMatchObject({ id, is_draft: false });
+    const listed = (await reportsApi.getByProject(projectId, false)).find((r) => r.id === id);
+    expect(listed).toMatchObject({ status: 'published', is_draft: false, photo_count: 2 });
+  });
+
+  it.each([
+    ['no work performed', { work_performed: '   ' }, 'work_performed is required'],
+    ['a date in another form', { report_date: '12/21/2026' }, 'report_date must be a date written YYYY-MM-DD'],
+    ['an unknown weather value', { weather_condition: 'drizzly' }, expect.stringMatching(/^weather_condition must be one of: /)],
+  ])('refuses a report with %s', async (_case, overrides, message) => {
+    expect(await failureOf(reportsApi.create(await firstProjectId(), editorBody(overrides)))).toMatchObject({ status: 400, message });
+  });
+
+  it('refuses a photo form without images and one with a non-image part', async () => {
+    const reportId = (await reportsApi.getByProject(await firstProjectId()))[0]!.id;
+    const empty = new FormData();
+    empty.append('caption', 'nothing attached');
+    expect(await failureOf(reportsApi.uploadPhotos(reportId, empty))).toMatchObject({
+      status: 400, message: 'Send one or more image files in the "photos" field',
+    });
+    const text = new FormData();
+    text.append('photos', new Blob(['hello'], { type: 'text/plain' }), 'notes.txt');
+    expect(await failureOf(reportsApi.uploadPhotos(reportId, text))).toMatchObject({
+      status: 400, message: 'Not an accepted image type: text/plain',
+    });
+  });
+});
+
+describe('voice notes and dictation (voiceNotesApi)', () => {
+  withFreshService();
+
+  it.each(['daily_report', 'rfi', 'submittal', 'cor', 'change_order', 'meeting', 'safety', 'general'])(
+    'saves an assistant note of type %s, listed by type afterwards',
+    async (noteType) => {
+      const projectId = await firstProjectId();
+      const answer = await voiceNotesApi.create(projectId, { noteType, rawContent: `Dictated ${noteType} note.`, projectId });
+      expect(answer).toMatchObject({ voiceNote: { id: expect.any(Number), note_type: noteType, raw_content: `Dictated ${noteType} note.` } });
+      const listed = (await voiceNotesApi.getByProject(projectId, { noteType, limit: 20 })) as { voiceNotes: { id: number; note_type: string }[] };
+      expect(listed.voiceNotes.map((n) => n.id)).toContain((answer.voiceNote as { id: number }).id);
+      expect(listed.voiceNotes.every((n) => n.note_type === noteType)).toBe(true);
+    },
+  );
+
+  it('reads, summarises, attaches, detaches and deletes a note, each seen by the next read', async () => {
+    const projectId = await firstProjectId();
+    const { voiceNote } = (await voiceNotesApi.create(projectId, {
+      noteType: 'rfi', rawContent: 'Beam pocket at grid C4 is short. Need the engineer to confirm. Photos taken.', projectId,
+    })) as { voiceNote: { id: number } };
+    const rfiId = (await rfisApi.getByProject(projectId))[0]!.id as number;
+    expect(await voiceNotesApi.getById(voiceNote.id)).toMatchObject({ id: voiceNote.id, attachments: [] });
+    const summary = await voiceNotesApi.summarize(voiceNote.id);
+    expect(summary.summary).toMatch(/^Beam pocket at grid C4 is short\. Need the engineer to confirm\./);
+    expect((await voiceNotesApi.getById(voiceNote.id)).summary).toBe(summary.summary);
+
+    await expect(voiceNotesApi.attachToItem(voiceNote.id, 'rfi', rfiId)).resolves.toBeUndefined();
+    expect((await voiceNotesApi.getById(voiceNote.id)).attachments).toEqual([expect.objectContaining({ item_type: 'rfi', item_id: rfiId })]);
+    await expect(voiceNotesApi.detachFromItem(voiceNote.id, 'rfi', rfiId)).resolves.toBeUndefined();
+    expect((await voiceNotesApi.getById(voiceNote.id)).attachments).toEqual([]);
+
+    await expect(voiceNotesApi.delete(voiceNote.id)).resolves.toBeUndefined();
+    expect(await failureOf(voiceNotesApi.getById(voiceNote.id))).toMatchObject({ status: 404, message: 'Voice note not found' });
+  });
+
+  it('lists without options and pages with limit and offset', async () => {
+    const projectId = await firstProjectId();
+    const all = (await voiceNotesApi.getByProject(projectId)) as { voiceNotes: { id: number }[]; pagination: { total: number } };
+    expect(all.voiceNotes.length).toBe(all.pagination.total);
+    const second = (await voiceNotesApi.getByProject(projectId, { limit: 1, offset: 1 })) as { voiceNotes: { id: number }[] };
+    expect(second.voiceNotes.map((n) => n.id)).toEqual([all.voiceNotes[1]!.id]);
+  });
+
+  it('takes a dictated report note and folds it into the day summary the editor reads', async () => {
+    const projectId = await firstProjectId();
+    const result = await voiceNotesApi.createDailyReportNote(projectId, audioBase64, 'm4a', '2026-12-20');
+    expect(result.note?.raw_content).toEqual(expect.any(String));
+    expect(result.note!.raw_content!.length).toBeGreaterThan(0);
+    expect(result.combinedSummary).toMatch(/^\*\*Work Performed Today\*\*\n- /);
+    const notes = await voiceNotesApi.getDailyReportNotes(projectId, '2026-12-20');
+    expect(notes.combinedSummary).toBe(result.combinedSummary);
+    expect((await voiceNotesApi.getDailyReportNotes(projectId, '2026-12-19')).combinedSummary).toBe('');
+    const today = await voiceNotesApi.getDailyReportNotes(projectId);
+    expect(today).toMatchObject({ date: expect.stringMatching(CALENDAR_DATE), combinedSummary: expect.any(String) });
+  });
+
+  it('transcribes Base64 audio', async () => {
+    expect(await voiceNotesApi.transcribe(audioBase64)).toMatchObject({ transcript: expect.any(String), format: 'm4a' });
+  });
+
+  it.each([
+    ['an unknown note type', () => firstProjectId().then((p) => voiceNotesApi.create(p, { noteType: 'poem', rawContent: 'x', projectId: p })),
+      'noteType must be one of: daily_report, rfi, submittal, cor, change_order, meeting, safety, general'],
+    ['empty audio', () => firstProjectId().then((p) => voiceNotesApi.createDailyReportNote(p, '', 'm4a', '2026-12-20')), 'audio is required'],
+    ['a date in another form', () => firstProjectId().then((p) => voiceNotesApi.getDailyReportNotes(p, '20-12-2026')), 'date must be written YYYY-MM-DD'],
+    ['an unknown audio format', () => voiceNotesApi.transcribe(audioBase64, 'flac'), expect.stringMatching(/^format must be one of: /)],
+  ])('refuses %s with 400', async (_case, operation, message) => {
+    expect(await failureOf(operation())).toMatchObject({ status: 400, message });
+  });
+});
+
+describe('item registers', () => {
+  withFreshService();
+
+  interface RegisterCase {
+    api: RegisterApi<RegisterRecord>;
+    count: number;
+    numberField: string;
+    statuses: string[];
+    label: string;
+  }
+  const SUBMITTAL_STATUSES = ['draft', 'pending_review', 'under_review', 'approved', 'approved_as_noted', 'revise_resubmit', 'rejected'];
+  const registers: [string, RegisterCase][] = [
+    ['rfisApi', { api: rfisApi, count: FIRST_PROJECT.rfis, numberField: 'rfi_number', statuses: ['draft', 'open', 'answered', 'closed'], label: 'RFI' }],
+    ['submittalsApi', { api: submittalsApi, count: FIRST_PROJECT.submittals, numberField: 'submittal_number', statuses: SUBMITTAL_STATUSES, label: 'Submittal' }],
+    ['corsApi', {
+      api: corsApi, count: FIRST_PROJECT.cors, numberField: 'cor_number', label: 'Change order request',
+      statuses: ['draft', 'submitted', 'under_review', 'approved', 'rejected', 'revision_required', 'converted'],
+    }],
+    ['changeOrdersApi', {
+      api: changeOrdersApi, count: FIRST_PROJECT.changeOrders, numberField: 'co_number', label: 'Change order',
+      statuses: ['draft', 'pending_gc_quote', 'under_review', 'partially_approved', 'pending_architect_approval', 'approved', 'rejected', 'revision_required'],
+    }],
+  ];
+
+  it.each(registers)('%s lists every item with a status and priority the screen knows', async (_name, register) => {
+    const items = await register.api.getByProject(await firstProjectId());
+    expect(items).toHaveLength(register.count);
+    for (const item of items) {
+      expect(item).toMatchObject({ id: expect.any(Number), title: expect.any(String), created_at: expect.stringMatching(ISO_INSTANT) });
+      expect(item[register.numberField]).toEqual(expect.any(String));
+      expect(register.statuses).toContain(item.status);
+      expect(['low', 'medium', 'high', 'critical']).toContain(item.priority);
+    }
+    // Every status chip of the screen has something to show in the seeded first project.
+    expect(new Set(items.map((i) => i.status)).size).toBeGreaterThan(2);
+  });
+
+  it.each(registers)('%s reads one item as the list shows it, and 404s an unknown one', async (_name, register) => {
+    const [first] = await register.api.getByProject(await firstProjectId());
+    expect(await register.api.getById(first!.id)).toEqual(first);
+    expect(await failureOf(register.api.getById(987654))).toMatchObject({ status: 404, message: `${register.label} not found`, code: 'NOT_FOUND' });
+  });
+
+  it('reads the members the register screens show', async () => {
+    const projectId = await firstProjectId();
+    const [rfis, submittals, cors, changeOrders] = await Promise.all([
+      rfisApi.getByProject(projectId), submittalsApi.getByProject(projectId), corsApi.getByProject(projectId), changeOrdersApi.getByProject(projectId),
+    ]);
+    expect(rfis.some((r) => r.question && r.due_date && r.submitted_by_name && r.submitted_to_name)).toBe(true);
+    expect(submittals.some((s) => s.spec_section && s.type && s.ball_in_court && s.submitted_by_name)).toBe(true);
+    expect(cors.some((c) => c.description && c.category && c.change_order_id)).toBe(true);
+    expect(changeOrders.some((c) => typeof c.total_cost === 'number' && typeof c.schedule_impact_days === 'number' && c.ball_in_court && c.updated_at)).toBe(true);
+  });
+
+  it('shows an empty change order register to a user without the permission, and refuses the item', async () => {
+    await useAccount('manager');
+    const [changeOrder] = await changeOrdersApi.getByProject(await firstProjectId());
+    await useAccount('superintendent');
+    expect(await changeOrdersApi.getByProject(await firstProjectId())).toEqual([]);
+    expect((await corsApi.getByProject(await firstProjectId())).length).toBe(FIRST_PROJECT.cors);
+    expect(await failureOf(changeOrdersApi.getById(changeOrder!.id))).toMatchObject({ status: 403, message: 'You do not have access to change orders' });
+  });
+});

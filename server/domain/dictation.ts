@@ -64,5 +64,5 @@ export function summarize(text: string): string {
   if (clean === '') return 'No content to summarize.';
   const sentences = clean.match(/[^.!?]+[.!?]*/g) ?? [clean];
   const words = clean.split(' ').length;
-  return `${sentences.slice(0, 2).join(' ').trim()} (${words} words)`;
+  return `${sentences.slice(0, 2).map((sentence) => sentence.trim()).join(' ')} (${words} words)`;
 }

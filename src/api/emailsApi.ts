@@ -1,6 +1,6 @@
 import { API_BASE_URL, attachmentDownloadUrl } from '../config';
 import { requestBody, requestNothing } from './client';
-import { apiPath, formQuery } from './paths';
+import { apiPath, encodeComponent, formQuery } from './paths';
 import type { Email, EmailAccount, EmailDraft, EmailLink, EmailListOptions, EmailPage, Id, StarState } from './types';
 import { firstGiven, listOrBody, memberOf } from './unwrap';
 import type { JsonRecord } from './unwrap';
@@ -65,5 +65,5 @@ export const emailsApi = {
 
   /** Only builds the address; the system opens it, without the client's token. */
   getAttachmentUrl: (attachmentId: Id): string =>
-    attachmentDownloadUrl(API_BASE_URL, encodeURIComponent(String(attachmentId))),
+    attachmentDownloadUrl(API_BASE_URL, encodeComponent(String(attachmentId))),
 };

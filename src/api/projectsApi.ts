@@ -1,7 +1,7 @@
 import { requestBody } from './client';
 import { apiPath } from './paths';
 import type { Id, Project, ProjectSummary } from './types';
-import { firstGiven } from './unwrap';
+import { asList, firstGiven } from './unwrap';
 
 function countOf(counts: unknown, member: string): number {
   const value = typeof counts === 'object' && counts !== null ? (counts as Record<string, unknown>)[member] : undefined;
@@ -19,7 +19,10 @@ export function buildProjectSummary(counts: unknown, cors: unknown): ProjectSumm
 }
 
 export const projectsApi = {
-  getAll: (): Promise<Project[]> => requestBody<Project[]>('GET', '/projects'),
+  /** The list as sent; a body that is not a list fails instead of reaching the store. */
+  async getAll(): Promise<Project[]> {
+    return asList<Project>(await requestBody('GET', '/projects'));
+  },
 
   getById: (projectId: Id): Promise<Project> => requestBody<Project>('GET', apiPath`/projects/${projectId}`),
 

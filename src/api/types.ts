@@ -154,24 +154,29 @@ export interface Task extends PassThrough {
   id: Id;
   name?: string;
   title?: string;
-  description?: string;
+  description?: string | null;
   status: TaskStatus;
-  priority?: string;
-  start_date?: string;
-  end_date?: string;
-  progress?: number;
+  priority?: string | null;
+  /** Calendar dates, "YYYY-MM-DD". */
+  start_date?: string | null;
+  end_date?: string | null;
+  progress?: number | null;
+  /** Days. */
+  duration?: number | null;
+  wbs_code?: string | null;
+  is_milestone?: boolean;
   is_critical_path: boolean;
-  assigned_to_name?: string;
+  assigned_to_name?: string | null;
 }
 
-/** What the task editor writes. */
+/** What the task editor writes: the form (empty description and dates as null) or a quick status change. */
 export interface TaskInput extends PassThrough {
   name?: string;
-  description?: string;
+  description?: string | null;
   status?: string;
   priority?: string;
-  start_date?: string;
-  end_date?: string;
+  start_date?: string | null;
+  end_date?: string | null;
   progress?: number;
 }
 
@@ -342,9 +347,12 @@ export interface ProjectDocument extends PassThrough {
 
 export interface DeviceToken extends PassThrough {
   id?: Id;
-  device_name?: string;
+  device_name?: string | null;
   platform?: string;
-  last_used?: string;
+  app_version?: string | null;
+  last_used?: string | null;
+  /** True for the device the app runs on. */
+  is_current?: boolean;
 }
 
 /** Category id (`NOTIFICATION_TYPES`) to on/off. */

@@ -20,20 +20,26 @@ export function memberOf(body: unknown, name: string): unknown {
   return isRecord(body) ? body[name] : undefined;
 }
 
+/** The body when it is a list; anything else (an object, a text page) is a mapping failure. */
+export function asList<T>(body: unknown): T[] {
+  if (!Array.isArray(body)) throw new TypeError('Expected a list from the service');
+  return body as T[];
+}
+
 /**
  * The body's list member, else the body, else an empty list. A list member that is present
- * but empty is still the answer: the body around it is not a list.
+ * but empty is still the answer: the body around it is not a list. A result that is not a
+ * list fails here rather than reaching a screen as one.
  */
 export function listOrBody<T>(body: unknown, member: string): T[] {
   const list = memberOf(body, member);
   if (Array.isArray(list)) return list as T[];
-  return (firstGiven(list, body) ?? []) as T[];
+  return asList<T>(firstGiven(list, body) ?? []);
 }
 
 /** Maps every record of a list; a body that is not a list fails here, not as an ApiError. */
 export function mapRecords<T>(list: unknown, map: (record: JsonRecord) => T): T[] {
-  if (!Array.isArray(list)) throw new TypeError('Expected a list of records from the service');
-  return list.map((record: unknown) => map(asRecord(record)));
+  return asList(list).map((record: unknown) => map(asRecord(record)));
 }
 
 /** A record from the service, or a mapping failure for anything else. */

@@ -1,5 +1,5 @@
 import { requestBody, requestNothing } from './client';
-import { apiPath, formQuery } from './paths';
+import { apiPath, encodeComponent, formQuery } from './paths';
 import type {
   DailyReportNoteResult,
   DailyReportNotes,
@@ -43,7 +43,7 @@ export const voiceNotesApi = {
   /** `date` is a calendar date, "YYYY-MM-DD"; without it no query is sent. */
   getDailyReportNotes(projectId: Id, date?: string): Promise<DailyReportNotes> {
     const path = apiPath`/projects/${projectId}/daily-report-notes`;
-    return requestBody<DailyReportNotes>('GET', date ? `${path}?date=${encodeURIComponent(date)}` : path);
+    return requestBody<DailyReportNotes>('GET', date ? `${path}?date=${encodeComponent(date)}` : path);
   },
 
   /** `audio` is the recording's bytes as Base64 text; `date` is "YYYY-MM-DD". */

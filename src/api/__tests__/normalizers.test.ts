@@ -79,11 +79,19 @@ describe('the body\'s list member, else the body, else an empty list', () => {
     ['the member', { rfis: list, total: 1 }, list],
     ['an empty member (not the body around it)', { rfis: [] }, []],
     ['the body when the member is missing', list, list],
-    ['the body when the member is null', { rfis: null }, { rfis: null }],
     ['an empty list for an empty body', undefined, []],
     ['an empty list for an empty text body', '', []],
   ])('takes %s', (_case, body, expected) => {
     expect(listOrBody(body, 'rfis')).toEqual(expected);
+  });
+
+  it.each([
+    ['an object whose member is null', { rfis: null, total: 0 }],
+    ['an object without the member', { items: list }],
+    ['a member that is not a list', { rfis: { id: 1 } }],
+    ['a text page', '<html>Sign in to the Wi-Fi</html>'],
+  ])('fails as a mapping failure, not with a non-list, for %s', (_case, body) => {
+    expect(() => listOrBody(body, 'rfis')).toThrow(TypeError);
   });
 });
 

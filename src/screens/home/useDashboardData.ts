@@ -41,15 +41,25 @@ export function useDashboardData(): DashboardData {
     };
   }, []);
 
-  const loadUnreadCount = useCallback(async () => {
-    logger.info('[Dashboard] Screen focused, loading notification count');
-    try {
-      const count = await notificationsApi.getUnreadCount();
-      setUnreadCount(count);
-      logger.info('[Dashboard] Notification count loaded:', count);
-    } catch (error) {
-      logger.error('[Dashboard] Error loading notification count:', error);
-    }
+  // On first show the focus load and the dashboard data load both ask for the count at
+  // once; the second joins the request already under way instead of sending another.
+  const unreadLoad = useRef<Promise<void> | null>(null);
+  const loadUnreadCount = useCallback((): Promise<void> => {
+    if (unreadLoad.current) return unreadLoad.current;
+    const load = (async () => {
+      logger.info('[Dashboard] Screen focused, loading notification count');
+      try {
+        const count = await notificationsApi.getUnreadCount();
+        setUnreadCount(count);
+        logger.info('[Dashboard] Notification count loaded:', count);
+      } catch (error) {
+        logger.error('[Dashboard] Error loading notification count:', error);
+      } finally {
+        unreadLoad.current = null;
+      }
+    })();
+    unreadLoad.current = load;
+    return load;
   }, []);
 
   const loadDashboardData = useCallback(async () => {

@@ -98,6 +98,20 @@ describe('DashboardScreen', () => {
     expect(fakeLogger.find('[Dashboard] Notification count loaded:')?.details).toEqual([3]);
   });
 
+  it('asks for the unread count once on first show, and again on each return', async () => {
+    const api = stubApi();
+    signIn();
+    const { navigationRef } = renderDashboard();
+    await screen.findByText('72°');
+    await waitFor(() => expect(fakeLogger.find('[Dashboard] Notification count loaded:')).toBeTruthy());
+    expect(api.unread).toHaveBeenCalledTimes(1);
+
+    act(() => navigationRef.navigate('Notifications'));
+    await screen.findByText('Route Notifications');
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(api.unread).toHaveBeenCalledTimes(2));
+  });
+
   it.each([
     [0, null],
     [99, '99'],
