@@ -167,6 +167,7 @@ describe('every operation', () => {
 
   it('getAttachmentUrl builds the download address without a request', async () => {
     expect(emailsApi.getAttachmentUrl(77)).toBe(`http://127.0.0.1:${server.port}/api/email-attachments/77/download`);
+    expect(emailsApi.getAttachmentUrl('a/\uD800')).toBe(`http://127.0.0.1:${server.port}/api/email-attachments/a%2F%EF%BF%BD/download`);
     expect(server.requests).toHaveLength(0);
   });
 
@@ -186,6 +187,8 @@ describe('values from callers stay inside their place in the address', () => {
     ['a push token with ":" and brackets', () => pushApi.unregisterToken('ExponentPushToken[a:b/c]'), '/push/tokens/ExponentPushToken%5Ba%3Ab%2Fc%5D'],
     ['a push token with unreserved marks', () => pushApi.unregisterToken("a-_.!~*'()z"), "/push/tokens/a-_.!~*'()z"],
     ['a search with "&", "=" and "+"', () => emailsApi.getByProject(7, { search: 'a&b=c+d (x)' }), '/projects/7/emails?search=a%26b%3Dc%2Bd+%28x%29'],
+    ['a location cut inside an emoji', () => weatherApi.getWeather('Site \uD83C'), '/weather?location=Site%20%EF%BF%BD'],
+    ['a search cut inside an emoji', () => emailsApi.getByProject(7, { search: '\uDE00 rebar' }), '/projects/7/emails?search=%EF%BF%BD+rebar'],
     ['an id that tries to climb', () => rfisApi.getById('../admin'), '/rfis/..%2Fadmin'],
     ['an id that tries to add a query', () => projectsApi.getById('1?admin=1'), '/projects/1%3Fadmin%3D1'],
     ['an item type with a slash', () => commentsApi.getForItem('rfi/../x', 1), '/comments/rfi%2F..%2Fx/1'],

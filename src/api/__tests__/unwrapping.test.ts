@@ -6,6 +6,7 @@ import {
   changeOrdersApi,
   commentsApi,
   corsApi,
+  documentsApi,
   emailsApi,
   notificationsApi,
   projectsApi,
@@ -178,6 +179,22 @@ describe('counts, accounts and data members', () => {
   ])('notifications of %p are %p, records as sent', async (body, expected) => {
     server.reply({ body });
     expect(await notificationsApi.getAll()).toEqual(expected);
+  });
+
+  it.each([
+    ['notificationsApi.getAll', () => notificationsApi.getAll()],
+    ['reportsApi.getPhotos', () => reportsApi.getPhotos(8)],
+    ['tasksApi.getMyTasks', () => tasksApi.getMyTasks()],
+    ['emailsApi.getLinks', () => emailsApi.getLinks(31)],
+    ['emailsApi.getLinkedEmails', () => emailsApi.getLinkedEmails('rfi', 12)],
+    ['documentsApi.getByProject', () => documentsApi.getByProject(7)],
+    ['projectsApi.getAll', () => projectsApi.getAll()],
+  ])('%s fails with a mapping failure for a body that is no list', async (_name, call) => {
+    for (const body of [{ unexpected: [{ id: 1 }] }, '<html>Sign in to the Wi-Fi</html>']) {
+      server.reply({ body });
+      const failure = await call().catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(TypeError);
+    }
   });
 
   it.each([

@@ -117,7 +117,6 @@ export function useDashboardData(): DashboardData {
 
   // These effects start requests; the state they set is the requests' progress and results.
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadDashboardData();
   }, [projectCount, loadDashboardData]);
 
