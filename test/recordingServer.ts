@@ -95,7 +95,11 @@ export async function startRecordingServer(port: number = testApiPort()): Promis
       };
       requests.push(recorded);
       const responder = routes.get(`${recorded.method} ${recorded.path}`) ?? fallback;
-      void Promise.resolve(responder(recorded)).then(async (reply) => {
+      // A responder that throws answers 500 with its message instead of leaving the request hanging.
+      const answer = Promise.resolve()
+        .then(() => responder(recorded))
+        .catch((failure: unknown): Reply => ({ status: 500, body: { error: `Responder failed: ${String(failure)}` } }));
+      void answer.then(async (reply) => {
         if (reply.delayMs) await wait(reply.delayMs);
         if (res.destroyed) return;
         const isText = typeof reply.body === 'string';

@@ -67,6 +67,8 @@ async function failureOf(operation: Promise<unknown>): Promise<ApiError> {
 const jpegBytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]);
 const jpeg = () => new Blob([jpegBytes], { type: 'image/jpeg' });
 const audioBase64 = Buffer.from('ftypM4A fake recording bytes').toString('base64');
+/** The item types a tapped notification can open. */
+const ROUTED_ITEM_TYPES = ['change_order', 'cor', 'change_order_request', 'rfi', 'submittal', 'daily_report', 'task', 'email'];
 const CALENDAR_DATE = /^\d{4}-\d{2}-\d{2}$/;
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?Z$/;
 
@@ -194,6 +196,12 @@ describe('projects, dashboard and notifications', () => {
     });
   });
 
+  it("still composes a summary for a company without the change orders module", async () => {
+    await useAccount('partner');
+    const [project] = await projectsApi.getAll();
+    expect(await projectsApi.getSummary(project!.id)).toMatchObject({ changeOrders: { total: 0 }, cors: { total: 0 } });
+  });
+
   it('reads the weather the dashboard and the report editor show', async () => {
     const weather = await weatherApi.getWeather(FIRST_PROJECT.location);
     expect(weather).toMatchObject({
@@ -236,6 +244,8 @@ describe('projects, dashboard and notifications', () => {
       expect(n.created_at).toMatch(ISO_INSTANT);
     }
     expect(notifications.some((n) => n.item_type && n.item_id && n.item_number)).toBe(true);
+    for (const n of notifications.filter((x) => x.item_type)) expect(ROUTED_ITEM_TYPES).toContain(n.item_type);
+    for (const r of (await pushApi.getHistory())!.filter((x) => x.data?.item_type)) expect(ROUTED_ITEM_TYPES).toContain(r.data!.item_type);
     expect(notifications.filter((n) => !n.is_read)).toHaveLength(MANAGER_NOTIFICATIONS.unread);
     expect(await notificationsApi.getUnreadCount()).toBe(MANAGER_NOTIFICATIONS.unread);
   });
@@ -595,5 +605,306 @@ describe('item registers', () => {
     expect(await changeOrdersApi.getByProject(await firstProjectId())).toEqual([]);
     expect((await corsApi.getByProject(await firstProjectId())).length).toBe(FIRST_PROJECT.cors);
     expect(await failureOf(changeOrdersApi.getById(changeOrder!.id))).toMatchObject({ status: 403, message: 'You do not have access to change orders' });
+  });
+});
+
+describe('project mailbox (emailsApi)', () => {
+  withFreshService();
+
+  const inbox = async (options = {}) => emailsApi.getByProject(await firstProjectId(), { folder: 'inbox', page: 1, limit: 20, ...options });
+
+  it('pages every folder the mailbox shows, with the members its rows read', async () => {
+    const projectId = await firstProjectId();
+    const { mailbox } = FIRST_PROJECT;
+    const counts: [string, number][] = [['inbox', mailbox.inbox], ['sent', mailbox.sent], ['starred', mailbox.starred], ['archived', mailbox.archived]];
+    for (const [folder, count] of counts) {
+      const page = await emailsApi.getByProject(projectId, { folder, page: 1, limit: 20 });
+      expect(page.emails).toHaveLength(Math.min(count, 20));
+      expect(page.totalPages).toBe(Math.max(1, Math.ceil(count / 20)));
+    }
+    const first = await inbox();
+    const second = await inbox({ page: 2 });
+    expect(second.emails).toHaveLength(mailbox.inbox - 20);
+    expect(second.emails.map((e) => e.id)).not.toContain(first.emails[0]!.id);
+    for (const email of first.emails) {
+      expect(email).toMatchObject({
+        id: expect.any(Number), thread_id: expect.any(String), subject: expect.any(String), body_text: expect.any(String),
+        from_name: expect.any(String), from_address: expect.any(String), to_addresses: expect.any(Array), cc_addresses: expect.any(Array),
+        direction: 'inbound', is_read: expect.any(Boolean), is_starred: expect.any(Boolean), has_attachments: expect.any(Boolean),
+        received_at: expect.stringMatching(ISO_INSTANT), created_at: expect.stringMatching(ISO_INSTANT),
+      });
+    }
+    expect((await emailsApi.getByProject(projectId)).emails).toHaveLength(20);
+  });
+
+  it('finds messages by a search text with blanks and by conversation', async () => {
+    const [sample] = (await inbox()).emails;
+    const words = sample!.subject!.split(' ').slice(0, 2).join(' ');
+    const found = await inbox({ search: words });
+    expect(found.emails.length).toBeGreaterThan(0);
+    expect(found.emails.map((e) => e.id)).toContain(sample!.id);
+    const thread = await emailsApi.getByProject(await firstProjectId(), { folder: 'inbox', threadId: sample!.thread_id! });
+    expect(thread.emails.every((e) => e.thread_id === sample!.thread_id)).toBe(true);
+    expect(thread.emails.map((e) => e.id)).toContain(sample!.id);
+  });
+
+  it('reads the account and the unread count, or none for a project without a mailbox', async () => {
+    const projectId = await firstProjectId();
+    expect(await emailsApi.getEmailAccount(projectId)).toMatchObject({ email_address: FIRST_PROJECT.mailbox.address });
+    expect(await emailsApi.getUnreadCount(projectId)).toBe(FIRST_PROJECT.mailbox.inboxUnread);
+    const bare = await projectIdOf(PROJECT_WITHOUT_LOCATION);
+    expect(await emailsApi.getEmailAccount(bare)).toBeNull();
+    expect(await emailsApi.getUnreadCount(bare)).toBe(0);
+  });
+
+  it('opens a message with attachments and links, and its attachment address downloads without a token', async () => {
+    const withFiles = (await inbox()).emails.find((e) => e.has_attachments)!;
+    const email = await emailsApi.getById(withFiles.id);
+    expect(email.attachments!.length).toBeGreaterThan(0);
+    const [attachment] = email.attachments!;
+    expect(attachment).toMatchObject({ id: expect.any(String), original_filename: expect.any(String), file_size: expect.any(Number) });
+    for (const link of email.links!) {
+      expect(link).toMatchObject({ id: expect.any(Number), item_type: expect.any(String), item_number: expect.any(String), item_title: expect.any(String), is_auto_linked: expect.any(Boolean) });
+    }
+    const download = await fetch(emailsApi.getAttachmentUrl(attachment!.id));
+    expect(download.status).toBe(200);
+    expect(download.headers.get('content-disposition')).toContain('attachment;');
+    expect((await download.arrayBuffer()).byteLength).toBe(attachment!.file_size);
+  });
+
+  it('marks read and unread, stars, archives, unarchives and deletes, each seen by the next read', async () => {
+    const projectId = await firstProjectId();
+    const unread = (await inbox()).emails.find((e) => !e.is_read)!;
+    await emailsApi.markAsRead(unread.id);
+    expect((await emailsApi.getById(unread.id)).is_read).toBe(true);
+    expect(await emailsApi.getUnreadCount(projectId)).toBe(FIRST_PROJECT.mailbox.inboxUnread - 1);
+    await emailsApi.markAsUnread(unread.id);
+    expect((await emailsApi.getById(unread.id)).is_read).toBe(false);
+
+    const starred = await emailsApi.toggleStar(unread.id);
+    expect(starred.is_starred).toBe(!unread.is_starred);
+    const starredIds = async () => (await emailsApi.getByProject(projectId, { folder: 'starred', limit: 100 })).emails.map((e) => e.id);
+    expect((await starredIds()).includes(unread.id)).toBe(starred.is_starred);
+    expect((await emailsApi.toggleStar(unread.id)).is_starred).toBe(unread.is_starred);
+
+    const inboxIds = async () => (await inbox({ limit: 100 })).emails.map((e: Email) => e.id);
+    await emailsApi.archive(unread.id);
+    expect(await inboxIds()).not.toContain(unread.id);
+    expect((await emailsApi.getByProject(projectId, { folder: 'archived', limit: 100 })).emails.map((e) => e.id)).toContain(unread.id);
+    await emailsApi.unarchive(unread.id);
+    expect(await inboxIds()).toContain(unread.id);
+
+    await emailsApi.delete(unread.id);
+    expect(await inboxIds()).not.toContain(unread.id);
+    expect(await failureOf(emailsApi.getById(unread.id))).toMatchObject({ status: 404, message: 'Email not found' });
+  });
+
+  it('sends a new message and a reply in its conversation, both in the sent folder', async () => {
+    const projectId = await firstProjectId();
+    const sentNew = await emailsApi.send(projectId, { to: ['owner.rep@ctxhealth.example'], subject: 'Level 3 pour schedule', bodyText: 'Pour moves to Friday.' });
+    expect(sentNew).toMatchObject({ email: { id: expect.any(Number), subject: 'Level 3 pour schedule', direction: 'outbound' } });
+    const original = (await inbox()).emails[0]!;
+    const reply = await emailsApi.send(projectId, {
+      to: [original.from_address!], cc: ['site.office@summitridge.example'], subject: `Re: ${original.subject}`, bodyText: 'Noted, thanks.',
+      threadId: original.thread_id!, parentEmailId: original.id,
+    });
+    expect(reply).toMatchObject({ email: { thread_id: original.thread_id, cc_addresses: ['site.office@summitridge.example'] } });
+    const sent = await emailsApi.getByProject(projectId, { folder: 'sent', page: 1, limit: 20 });
+    expect(sent.emails.slice(0, 2).map((e) => e.subject).sort()).toEqual(['Level 3 pour schedule', `Re: ${original.subject}`].sort());
+  });
+
+  it('links a message to an item, lists the link both ways, and removes it', async () => {
+    const projectId = await firstProjectId();
+    const email = (await inbox()).emails[3]!;
+    const submittal = (await submittalsApi.getByProject(projectId))[0]!;
+    const answer = await emailsApi.linkToItem(email.id, 'submittal', submittal.id);
+    const link = answer.link as { id: number };
+    expect(answer.link).toMatchObject({ item_type: 'submittal', item_id: submittal.id, item_number: submittal.submittal_number, is_auto_linked: false });
+    expect((await emailsApi.getLinks(email.id)).map((l) => l.id)).toContain(link.id);
+    expect((await emailsApi.getLinkedEmails('submittal', submittal.id)).map((e) => e.id)).toContain(email.id);
+    await emailsApi.deleteLink(link.id);
+    expect((await emailsApi.getLinks(email.id)).map((l) => l.id)).not.toContain(link.id);
+    expect((await emailsApi.getLinkedEmails('submittal', submittal.id)).map((e) => e.id)).not.toContain(email.id);
+  });
+
+  it.each([
+    ['no recipient', { to: [], subject: 'x', bodyText: 'y' }, 'to needs at least one address'],
+    ['a malformed address', { to: ['not-an-address'], subject: 'x', bodyText: 'y' }, 'Invalid e-mail address: not-an-address'],
+    ['no subject', { to: ['a@b.example'], subject: '', bodyText: 'y' }, 'subject is required'],
+  ])('refuses a message with %s', async (_case, message, text) => {
+    expect(await failureOf(emailsApi.send(await firstProjectId(), message))).toMatchObject({ status: 400, message: text });
+  });
+
+  it('refuses an unknown folder', async () => {
+    expect(await failureOf(inbox({ folder: 'trash' }))).toMatchObject({ status: 400, message: 'folder must be one of: inbox, sent, starred, archived' });
+  });
+});
+
+describe('documents (documentsApi)', () => {
+  withFreshService();
+
+  function scannerForm(name: string, parts: { notes?: string; category?: string; file?: Blob } = {}): FormData {
+    const form = new FormData();
+    form.append('file', parts.file ?? jpeg(), `${name.trim()}_3pages.jpg`);
+    form.append('name', name.trim());
+    form.append('category', parts.category ?? 'drawing');
+    if (parts.notes) form.append('notes', parts.notes);
+    form.append('source', 'mobile_scanner');
+    return form;
+  }
+
+  it('uploads a scanned document, lists it, serves its file, and deletes it', async () => {
+    const projectId = await firstProjectId();
+    const before = await documentsApi.getByProject(projectId);
+    const answer = await documentsApi.upload(projectId, scannerForm('  Level 3 markup  ', { notes: 'From the trailer set' }));
+    const uploaded = answer.document as { id: number; url: string };
+    expect(answer.document).toMatchObject({
+      name: 'Level 3 markup', category: 'drawing', notes: 'From the trailer set', source: 'mobile_scanner', file_name: 'Level 3 markup_3pages.jpg',
+    });
+    const after = await documentsApi.getByProject(projectId);
+    expect(after).toHaveLength(before.length + 1);
+    expect(after[0]).toMatchObject({ id: uploaded.id, name: 'Level 3 markup' });
+    expect((await fetch(uploaded.url)).headers.get('content-type')).toBe('image/jpeg');
+    await documentsApi.delete(uploaded.id);
+    expect((await documentsApi.getByProject(projectId)).map((d) => d.id)).not.toContain(uploaded.id);
+  });
+
+  it.each([
+    ['no name', scannerForm(''), 'Document name is required'],
+    ['an unknown category', scannerForm('Permit card', { category: 'misc' }), expect.stringMatching(/^category must be one of: general, drawing, /)],
+    ['a file that is not a document', scannerForm('Notes', { file: new Blob(['x'], { type: 'text/plain' }) }), 'Not an accepted document type: text/plain'],
+  ])('refuses an upload with %s', async (_case, form, message) => {
+    expect(await failureOf(documentsApi.upload(await firstProjectId(), form))).toMatchObject({ status: 400, message });
+  });
+});
+
+describe('push tokens, preferences and history (pushApi)', () => {
+  withFreshService();
+
+  const deviceToken = 'ExponentPushToken[ab:cd/ef?g]';
+
+  it('registers this device, lists it as current, and unregisters it by its encoded token', async () => {
+    const answer = await pushApi.registerToken(deviceToken, 'android', 'device-42', 'Pixel 9', '1.4.0');
+    expect(answer).toMatchObject({ data: { platform: 'android', device_name: 'Pixel 9' } });
+    const devices = await pushApi.getTokens();
+    expect(devices!.filter((d) => d.is_current)).toEqual([expect.objectContaining({
+      device_name: 'Pixel 9', platform: 'android', app_version: '1.4.0', last_used: expect.stringMatching(ISO_INSTANT),
+    })]);
+    await expect(pushApi.unregisterToken(deviceToken)).resolves.toBeUndefined();
+    const left = await pushApi.getTokens();
+    expect(left).toHaveLength(devices!.length - 1);
+    expect(left!.map((d) => d.device_name)).not.toContain('Pixel 9');
+    expect(await failureOf(pushApi.unregisterToken(deviceToken))).toMatchObject({ status: 404, message: 'Push token not found' });
+  });
+
+  it('registers without device id and name', async () => {
+    await pushApi.registerToken('ExponentPushToken[anonymous]', 'ios', null, undefined, '1.4.0');
+    expect(await pushApi.getTokens()).toEqual(expect.arrayContaining([expect.objectContaining({ platform: 'ios', device_name: null })]));
+    await pushApi.unregisterToken('ExponentPushToken[anonymous]');
+  });
+
+  it('reads preferences for every category and keeps each change', async () => {
+    const prefs = await pushApi.getPreferences();
+    expect(prefs).toMatchObject({ enabled: true, sound: true, vibration: true });
+    expect(Object.keys(prefs!.preferences).sort()).toEqual(Object.values(NOTIFICATION_TYPES).sort());
+    await pushApi.updatePreferences({ preferences: { [NOTIFICATION_TYPES.COMMENTS]: false } });
+    await pushApi.updatePreferences({ vibration: false });
+    expect(await pushApi.getPreferences()).toMatchObject({ vibration: false, sound: true, preferences: { comments: false, approvals: true } });
+    const all = Object.fromEntries(Object.values(NOTIFICATION_TYPES).map((id) => [id, true]));
+    await pushApi.updatePreferences({ preferences: all });
+    expect((await pushApi.getPreferences())!.preferences).toEqual(all);
+  });
+
+  it('keeps safety alerts on whatever is sent', async () => {
+    await pushApi.updatePreferences({ preferences: { [NOTIFICATION_TYPES.SAFETY]: false } });
+    expect((await pushApi.getPreferences())!.preferences.safety).toBe(true);
+  });
+
+  it('reads the push history and records a test push first in it', async () => {
+    const history = await pushApi.getHistory();
+    expect(history).toHaveLength(MANAGER_NOTIFICATIONS.pushHistory);
+    for (const record of history!) {
+      expect(record).toMatchObject({ id: expect.any(Number), title: expect.any(String), body: expect.any(String), status: expect.any(String), notification_type: expect.any(String) });
+      expect(record.sent_at).toMatch(ISO_INSTANT);
+    }
+    expect(history!.some((r) => r.data?.item_type && r.data.item_id && r.data.project_id)).toBe(true);
+    await pushApi.sendTest();
+    const after = await pushApi.getHistory(2, 0);
+    expect(after).toHaveLength(2);
+    expect(after![0]).toMatchObject({ title: 'Test Notification', notification_type: 'test' });
+    expect(await pushApi.getHistory(50, 1)).toHaveLength(MANAGER_NOTIFICATIONS.pushHistory);
+  });
+
+  it.each([
+    ['an unknown category', { preferences: { weather: true } }, 'Unknown notification category: weather'],
+    ['nothing', {}, 'Send enabled, sound, vibration or preferences'],
+  ])('refuses a preference change with %s', async (_case, changes, message) => {
+    expect(await failureOf(pushApi.updatePreferences(changes))).toMatchObject({ status: 400, message });
+  });
+});
+
+describe('failures the client reports', () => {
+  withFreshService();
+
+  const everyGroupWithoutToken: [string, () => Promise<unknown>][] = [
+    ['authApi.getProfile', () => authApi.getProfile()],
+    ['projectsApi.getAll', () => projectsApi.getAll()],
+    ['projectsApi.getSummary', () => projectsApi.getSummary(1)],
+    ['weatherApi.getWeather', () => weatherApi.getWeather('Austin, TX')],
+    ['activityApi.getByProject', () => activityApi.getByProject(1)],
+    ['notificationsApi.getUnreadCount', () => notificationsApi.getUnreadCount()],
+    ['tasksApi.getByProject', () => tasksApi.getByProject(1)],
+    ['commentsApi.create', () => commentsApi.create('rfi', 1, 'hello')],
+    ['reportsApi.uploadPhotos', () => reportsApi.uploadPhotos(1, new FormData())],
+    ['voiceNotesApi.createDailyReportNote', () => voiceNotesApi.createDailyReportNote(1, audioBase64)],
+    ['rfisApi.getByProject', () => rfisApi.getByProject(1)],
+    ['emailsApi.getByProject', () => emailsApi.getByProject(1)],
+    ['documentsApi.upload', () => documentsApi.upload(1, new FormData())],
+    ['pushApi.getTokens', () => pushApi.getTokens()],
+  ];
+
+  it.each(everyGroupWithoutToken)('%s without a token fails with 401 "Authentication required"', async (_name, operation) => {
+    fakeSecureStorage.values.delete(STORAGE_KEYS.AUTH_TOKEN);
+    expect(await failureOf(operation())).toMatchObject({ status: 401, message: 'Authentication required', code: 'UNAUTHORIZED' });
+  });
+
+  const unknown = 987654;
+  it.each([
+    ['projectsApi.getById', () => projectsApi.getById(unknown), 'Project not found'],
+    ['projectsApi.getSummary', () => projectsApi.getSummary(unknown), 'Project not found'],
+    ['activityApi.getByProject', () => activityApi.getByProject(unknown), 'Project not found'],
+    ['notificationsApi.markAsRead', () => notificationsApi.markAsRead(unknown), 'Notification not found'],
+    ['tasksApi.update', () => tasksApi.update(unknown, { status: 'completed' }), 'Task not found'],
+    ['tasksApi.delete', () => tasksApi.delete(unknown), 'Task not found'],
+    ['commentsApi.getForItem', () => commentsApi.getForItem('submittal', unknown), 'Submittal not found'],
+    ['commentsApi.update', () => commentsApi.update(unknown, 'x'), 'Comment not found'],
+    ['reportsApi.getById', () => reportsApi.getById(unknown), 'Daily report not found'],
+    ['reportsApi.publish', () => reportsApi.publish(unknown), 'Daily report not found'],
+    ['reportsApi.getPhotos', () => reportsApi.getPhotos(unknown), 'Daily report not found'],
+    ['voiceNotesApi.summarize', () => voiceNotesApi.summarize(unknown), 'Voice note not found'],
+    ['voiceNotesApi.getDailyReportNotes', () => voiceNotesApi.getDailyReportNotes(unknown), 'Project not found'],
+    ['emailsApi.getById', () => emailsApi.getById(unknown), 'Email not found'],
+    ['emailsApi.markAsRead', () => emailsApi.markAsRead(unknown), 'Email not found'],
+    ['emailsApi.deleteLink', () => emailsApi.deleteLink(unknown), 'Link not found'],
+    ['emailsApi.getLinkedEmails', () => emailsApi.getLinkedEmails('cor', unknown), 'Change order request not found'],
+    ['documentsApi.delete', () => documentsApi.delete(unknown), 'Document not found'],
+  ])('%s of an unknown id fails with 404 and the service message', async (_name, operation, message) => {
+    expect(await failureOf(operation())).toMatchObject({ status: 404, message, code: 'NOT_FOUND' });
+  });
+
+  it("treats another company's project as unknown", async () => {
+    await useAccount('partner');
+    const theirs = (await projectsApi.getAll())[0]!.id;
+    await useAccount('manager');
+    expect(await failureOf(rfisApi.getByProject(theirs))).toMatchObject({ status: 404, message: 'Project not found' });
+  });
+
+  it.each([
+    ['weatherApi.getWeather with an empty location', () => weatherApi.getWeather(''), 'location is required'],
+    ['commentsApi.create on an unknown item type', () => commentsApi.create('widget', 1, 'x'), expect.stringMatching(/^itemType must be one of: /)],
+    ['commentsApi.create with blank content', () => rfisApi.getByProject(1).then(([r]) => commentsApi.create('rfi', r!.id, '   ')), 'content is required'],
+    ['a path id that is not a number', () => tasksApi.getById('abc'), 'Invalid id'],
+  ])('%s fails with 400 and the service message', async (_name, operation, message) => {
+    expect(await failureOf(operation())).toMatchObject({ status: 400, message });
   });
 });

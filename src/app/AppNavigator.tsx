@@ -35,7 +35,8 @@ function screenFor(route: StackedRoute): ComponentType {
   );
 }
 
-const STACKED_ROUTES = SIGNED_IN_ROUTES.filter((route): route is StackedRoute => route !== 'Main').map((route) => ({
+/** Every signed-in route above `Main`, in order, with its header and presentation. */
+export const STACKED_ROUTES = SIGNED_IN_ROUTES.filter((route): route is StackedRoute => route !== 'Main').map((route) => ({
   name: route,
   component: screenFor(route),
   options: {

@@ -138,10 +138,12 @@ describe('every operation', () => {
   const cases = rows.map(([name, call, method, url, body]) => ({ name, call, method, url, body }));
 
   // One answer that every operation can unwrap: a record that also holds every list member.
-  const anyBody = { id: 1, tasks: [], comments: [], reports: [], changeOrders: [], cors: [], rfis: [], submittals: [] };
+  const lists = ['tasks', 'comments', 'reports', 'photos', 'notifications', 'changeOrders', 'cors', 'rfis', 'submittals', 'links', 'emails', 'documents'];
+  const anyBody = { id: 1, ...Object.fromEntries(lists.map((member) => [member, []])) };
 
   it.each(cases)('$name sends $method $url', async ({ call, method, url, body }) => {
     server.reply({ status: 200, body: anyBody });
+    server.route('GET', '/projects', { body: [] });
     await call();
     expect(server.requests).toHaveLength(1);
     const request = server.last();

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { fakeBiometrics, fakePushNotifications, fakeSecureStorage, makeResponse } from '../../../test/kit';
 import { renderWithProviders } from '../../../test/render';
@@ -6,6 +7,7 @@ import { ApiError, authApi } from '../../api';
 import { COLORS } from '../../config';
 import { useAuthStore } from '../../stores';
 import { App } from '../App';
+import { STACKED_ROUTES } from '../AppNavigator';
 import { tabGlyph } from '../MainTabs';
 import { navigate, navigationRef } from '../navigationService';
 
@@ -26,7 +28,8 @@ afterEach(() => jest.restoreAllMocks());
 
 async function startApp() {
   renderWithProviders(<App />);
-  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Loading')).toHaveStyle({ flex: 1, backgroundColor: COLORS.background });
+  expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({ size: 'large', color: COLORS.primary });
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
 }
 
@@ -114,6 +117,31 @@ describe('App', () => {
     fakePushNotifications.setLastResponse(makeResponse({ item_type: 'daily_report' }, 'opening-tap'));
     await startApp();
     await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Main', 'DailyReports']));
+  });
+
+  const STACKED: [string, string, object][] = [
+    ['Projects', 'Projects', {}],
+    ['Notifications', 'Notifications', {}],
+    ['Settings', 'Settings', {}],
+    ['Profile', 'Profile', {}],
+    ['ProjectDetail', 'Project Details', {}],
+    ['DailyReports', 'Daily Reports', {}],
+    ['RFIs', 'RFIs', {}],
+    ['Submittals', 'Submittals', {}],
+    ['CORs', 'Change Order Requests', {}],
+    ['ChangeOrders', 'Change Orders', {}],
+    ['ProjectEmails', 'Project Emails', {}],
+    ['DocumentScanner', 'Scan Document', { headerShown: false, presentation: 'fullScreenModal' }],
+    ['VoiceNotes', 'Voice Notes', { headerShown: false, presentation: 'fullScreenModal' }],
+    ['HelpSupport', 'Help & Support', { headerShown: false }],
+  ];
+
+  it('stacks the signed-in routes above Main in their order', () => {
+    expect(STACKED_ROUTES.map((r) => r.name)).toEqual(STACKED.map(([route]) => route));
+  });
+
+  it.each(STACKED)('stacked route %s is titled %j', (route, title, extra) => {
+    expect(STACKED_ROUTES.find((r) => r.name === route)?.options).toEqual({ title, ...extra });
   });
 
   it.each([

@@ -64,8 +64,12 @@ it('with a rejected session and all permissions denied, ends signed out without 
   expect(fakeSecureStorage.snapshot()).toEqual({ selected_project: STORED.selected_project });
 });
 
-it('logs and finishes when a step fails', async () => {
+it('logs a failed permission request and still restores the session', async () => {
   jest.spyOn(permissionsService, 'requestAllPermissions').mockRejectedValue(new Error('platform gone'));
+  fakeSecureStorage.reset(STORED);
+  server.route('GET', '/user/profile', { body: USER });
   await expect(initializeApp()).resolves.toBeUndefined();
   expect(fakeLogger.find('Error initializing app:')?.level).toBe('error');
+  expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: true, isLoading: false });
+  expect(useProjectStore.getState().selectedProject).toEqual(PROJECT);
 });

@@ -136,6 +136,69 @@ describe('permission gating', () => {
     expect(result.current.cors.canView).toBe(false);
   });
 
+  /** The checks of every group that answer true for the loaded set. */
+  function heldChecks(set: Partial<PermissionSet>): string[] {
+    loaded({ permissionNames: [], enabledModules: [], ...set });
+    let groups: Record<string, Record<string, boolean>> = {};
+    function Probe() {
+      const { changeOrders, cors, rfis, submittals, dailyReports, schedule, documents } = usePermissions();
+      groups = { changeOrders, cors, rfis, submittals, dailyReports, schedule, documents };
+      return null;
+    }
+    renderWithProviders(<Probe />);
+    return Object.entries(groups).flatMap(([group, checks]) =>
+      Object.entries(checks).filter(([, held]) => held).map(([check]) => `${group}.${check}`),
+    );
+  }
+
+  it.each([
+    ['view_change_orders', 'changeOrders.canView'],
+    ['create_change_orders', 'changeOrders.canCreate'],
+    ['edit_change_orders', 'changeOrders.canEdit'],
+    ['delete_change_orders', 'changeOrders.canDelete'],
+    ['approve_change_orders', 'changeOrders.canApprove'],
+    ['view_cor', 'cors.canView'],
+    ['create_cor', 'cors.canCreate'],
+    ['edit_cor', 'cors.canEdit'],
+    ['delete_cor', 'cors.canDelete'],
+    ['approve_cor', 'cors.canApprove'],
+    ['view_rfis', 'rfis.canView'],
+    ['create_rfis', 'rfis.canCreate'],
+    ['edit_rfis', 'rfis.canEdit'],
+    ['delete_rfis', 'rfis.canDelete'],
+    ['respond_rfis', 'rfis.canRespond'],
+    ['view_submittals', 'submittals.canView'],
+    ['create_submittals', 'submittals.canCreate'],
+    ['edit_submittals', 'submittals.canEdit'],
+    ['delete_submittals', 'submittals.canDelete'],
+    ['approve_submittals', 'submittals.canApprove'],
+    ['view_reports', 'dailyReports.canView'],
+    ['create_reports', 'dailyReports.canCreate'],
+    ['edit_reports', 'dailyReports.canEdit'],
+    ['delete_reports', 'dailyReports.canDelete'],
+    ['schedule.view', 'schedule.canView'],
+    ['schedule.create_tasks', 'schedule.canCreate'],
+    ['schedule.edit_tasks', 'schedule.canEdit'],
+    ['schedule.delete_tasks', 'schedule.canDelete'],
+    ['documents.view', 'documents.canView'],
+    ['documents.upload', 'documents.canUpload'],
+    ['documents.delete', 'documents.canDelete'],
+  ])('holding only "%s" passes only %s', (name, check) => {
+    expect(heldChecks({ permissionNames: [name] })).toEqual([check]);
+  });
+
+  it.each([
+    ['change_orders', ['changeOrders.moduleEnabled', 'cors.moduleEnabled']],
+    ['rfis', ['rfis.moduleEnabled']],
+    ['submittals', ['submittals.moduleEnabled']],
+    ['daily_reports', ['dailyReports.moduleEnabled']],
+    ['schedule', ['schedule.moduleEnabled']],
+    ['documents', ['documents.moduleEnabled']],
+    ['drawings', []],
+  ])('the "%s" module enables %j', (moduleId, checks) => {
+    expect(heldChecks({ enabledModules: [moduleId] })).toEqual(checks);
+  });
+
   it('after a sign-out the next session shows everything again until it has loaded', async () => {
     loaded({ permissionNames: [] });
     expect(decide({ permission: PERMISSIONS.CORS_VIEW }).gate).toBe(false);

@@ -56,6 +56,9 @@ describe('loadStoredAuth', () => {
     server.route('GET', '/user/profile', { status, body: { error: 'nope' } });
     await expect(auth().loadStoredAuth()).resolves.toBe(false);
     expect(auth()).toMatchObject({ user: null, token: null, isLoading: false, isAuthenticated: false, error: 'earlier' });
+    const deletes = fakeSecureStorage.calls.filter((c) => c.op === 'deleteItem').map((c) => c.key);
+    // A 401 also makes the HTTP client delete the pair; the store then deletes it in the same order.
+    expect(deletes.slice(-2)).toEqual(['auth_token', 'user_data']);
     expect(fakeSecureStorage.snapshot()).toEqual(KEPT);
   });
 

@@ -5,6 +5,7 @@ import { renderScreen } from '../../../../test/render';
 import { ApiError, authApi, type LoginResult } from '../../../api';
 import { useSignInHold } from '../../../app/signInHold';
 import { useAuthStore } from '../../../stores';
+import { biometricGlyph } from '../LoginBiometricOffer';
 import { LoginScreen } from '../LoginScreen';
 
 const USER = { id: 7, name: 'Dana Field' };
@@ -50,15 +51,27 @@ describe('LoginScreen', () => {
       expect(screen.getByPlaceholderText('Email').props.keyboardType).toBe('email-address');
       expect(screen.getByRole('button', { name: 'Forgot Password?' })).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: 'Contact your admin' })).toBeOnTheScreen();
+      expect(screen.getByText("Don't have an account?")).toBeOnTheScreen();
       expect(screen.queryByText(/Sign in with/)).toBeNull();
     });
 
     it('toggles the password between masked and plain', async () => {
       await showLogin();
       expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+      expect(screen.UNSAFE_getByProps({ name: 'eye-outline' })).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
       expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
       expect(screen.getByRole('button', { name: 'Hide password' })).toBeOnTheScreen();
+      expect(screen.UNSAFE_getByProps({ name: 'eye-off-outline' })).toBeTruthy();
+    });
+
+    it.each([
+      ['Face ID', 'scan-outline'],
+      ['Fingerprint', 'finger-print-outline'],
+      ['Iris', 'finger-print-outline'],
+      ['Biometric', 'finger-print-outline'],
+    ])('uses the %s glyph %s', (name, glyph) => {
+      expect(biometricGlyph(name)).toBe(glyph);
     });
 
     it.each([

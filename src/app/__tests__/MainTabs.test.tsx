@@ -1,0 +1,40 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderWithProviders } from '../../../test/render';
+import { COLORS } from '../../config';
+import { MainTabs } from '../MainTabs';
+
+jest.mock('../../screens/home/DashboardScreen', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { DashboardScreen: () => <Text>Dashboard screen</Text> };
+});
+jest.mock('../../screens/home/MoreScreen', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { MoreScreen: () => <Text>More screen</Text> };
+});
+
+// test/render.tsx gives a bottom inset of 34.
+const BOTTOM_INSET = 34;
+
+const styleOf = (node: { props: { style?: unknown } }) => (StyleSheet.flatten(node.props.style as never) ?? {}) as Record<string, unknown>;
+const labelColor = (label: string) => styleOf(screen.getByText(label)).color;
+
+it('draws the bar at 60 points plus the inset, surface with a border on top, primary for the active tab', () => {
+  renderWithProviders(
+    <NavigationContainer>
+      <MainTabs />
+    </NavigationContainer>,
+  );
+  const bar = screen.UNSAFE_root.findAll(
+    (node: { type: unknown; props: { style?: unknown } }) => typeof node.type === 'string' && styleOf(node).height === 60 + BOTTOM_INSET,
+  )[0];
+  expect(bar && styleOf(bar)).toMatchObject({ backgroundColor: COLORS.surface, borderTopColor: COLORS.border });
+  expect(styleOf(screen.getByText('Home'))).toMatchObject({ fontSize: 12, fontWeight: '500', color: COLORS.primary });
+  expect(['Emails', 'Tasks', 'More'].map(labelColor)).toEqual([COLORS.textMuted, COLORS.textMuted, COLORS.textMuted]);
+
+  fireEvent.press(screen.getByText('More'));
+  expect(screen.getByText('More screen')).toBeOnTheScreen();
+  expect([labelColor('Home'), labelColor('More')]).toEqual([COLORS.textMuted, COLORS.primary]);
+});
