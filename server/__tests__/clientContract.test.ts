@@ -283,8 +283,8 @@ describe('schedule tasks (tasksApi)', () => {
   it('creates from the form body, quick-updates, edits and deletes, each seen by the next read', async () => {
     const projectId = await firstProjectId();
     const created = await tasksApi.create(projectId, {
-      name: 'Pour level 4 topping slab', description: null as unknown as string, status: 'not_started', priority: 'high',
-      start_date: '2027-01-04', end_date: null as unknown as string, progress: 0,
+      name: 'Pour level 4 topping slab', description: null, status: 'not_started', priority: 'high',
+      start_date: '2027-01-04', end_date: null, progress: 0,
     });
     const id = created.id as number;
     const listed = () => tasksApi.getByProject(projectId).then((tasks) => tasks.find((t) => t.id === id));
@@ -643,6 +643,7 @@ describe('project mailbox (emailsApi)', () => {
     const found = await inbox({ search: words });
     expect(found.emails.length).toBeGreaterThan(0);
     expect(found.emails.map((e) => e.id)).toContain(sample!.id);
+    expect((await inbox({ search: 'no such words anywhere' })).emails).toEqual([]);
     const thread = await emailsApi.getByProject(await firstProjectId(), { folder: 'inbox', threadId: sample!.thread_id! });
     expect(thread.emails.every((e) => e.thread_id === sample!.thread_id)).toBe(true);
     expect(thread.emails.map((e) => e.id)).toContain(sample!.id);

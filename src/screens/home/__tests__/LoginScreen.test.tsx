@@ -106,6 +106,7 @@ describe('LoginScreen', () => {
       expect(screen.queryByText('Sign In')).toBeNull();
       expect(screen.getByRole('button', { name: 'Sign In' })).toBeDisabled();
       expect(screen.getByLabelText('Email').props.editable).toBe(false);
+      expect(screen.getByLabelText('Password').props.editable).toBe(false);
 
       await act(async () => refuse(rejected('Invalid email or password')));
       expect(screen.getByText('Invalid email or password')).toBeOnTheScreen();
@@ -197,6 +198,18 @@ describe('LoginScreen', () => {
       expect(await screen.findByRole('button', { name: 'Sign in with Face ID' })).toBeOnTheScreen();
       expect(fakeAlerts.shown).toHaveLength(0);
       expect(loginApi).not.toHaveBeenCalled();
+    });
+
+    it('disables the biometric button while a sign-in runs', async () => {
+      fakeBiometrics.answerNext({ success: false, error: 'user_cancel' });
+      loginApi.mockReturnValue(later(SIGNED_IN));
+      await showLogin();
+      const biometricButton = await screen.findByRole('button', { name: 'Sign in with Face ID' });
+      expect(biometricButton).toBeEnabled();
+      fillIn('dana@site.test', 'pw');
+      signIn();
+      expect(screen.getByRole('button', { name: 'Sign in with Face ID' })).toBeDisabled();
+      await waitFor(() => expect(useAuthStore.getState().isAuthenticated).toBe(true));
     });
 
     it('shows other prompt failures as an error', async () => {
