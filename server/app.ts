@@ -7,7 +7,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
-import { DEFAULT_HOST, JSON_BODY_LIMIT, UPLOAD_FILE_LIMIT, UPLOAD_FILES_LIMIT, readDemoPassword } from './config';
+import { DEFAULT_HOST, JSON_BODY_LIMIT, PATH_PARAM_LIMIT, UPLOAD_FILE_LIMIT, UPLOAD_FILES_LIMIT, readDemoPassword } from './config';
 import { silentBroadcaster, type Context } from './domain/context';
 import { Sessions, bearerToken } from './domain/sessions';
 import { Store } from './domain/store';
@@ -59,7 +59,14 @@ export function createServer(options: ServerOptions = {}): TrellwickServer {
   };
   seed(context, readDemoPassword(options.demoPassword ?? process.env.DEMO_PASSWORD));
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: JSON_BODY_LIMIT, trustProxy: false });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: JSON_BODY_LIMIT,
+    trustProxy: false,
+    // Native push tokens (about 160 characters, more once percent-encoded) travel as one
+    // path segment when a device unregisters; the router's default of 100 refuses them.
+    routerOptions: { maxParamLength: PATH_PARAM_LIMIT },
+  });
   let origin = '';
 
   app.decorateRequest('user', null);

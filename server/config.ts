@@ -9,6 +9,9 @@ export const JSON_BODY_LIMIT = 1024 * 1024;
 export const AUDIO_BODY_LIMIT = 40 * 1024 * 1024;
 export const UPLOAD_FILE_LIMIT = 20 * 1024 * 1024;
 export const UPLOAD_FILES_LIMIT = 30;
+/** Push tokens are accepted up to this length; a path segment may carry one percent-encoded. */
+export const PUSH_TOKEN_LIMIT = 512;
+export const PATH_PARAM_LIMIT = PUSH_TOKEN_LIMIT * 3;
 
 export function readPort(raw: string | undefined): number {
   if (raw === undefined || raw.trim() === '') return DEFAULT_PORT;

@@ -288,6 +288,9 @@ describe('schedule tasks (tasksApi)', () => {
     });
     const id = created.id as number;
     const listed = () => tasksApi.getByProject(projectId).then((tasks) => tasks.find((t) => t.id === id));
+    expect((await activityApi.getByProject(projectId, 10, 0)).data[0]).toMatchObject({
+      activity_type: 'task_created', item_type: 'task', item_id: id, item_title: 'Pour level 4 topping slab', user_name: DEMO_ACCOUNTS.manager.name,
+    });
     expect(await listed()).toMatchObject({
       name: 'Pour level 4 topping slab', status: 'not_started', priority: 'high', start_date: '2027-01-04', progress: 0,
       is_critical_path: false,
@@ -380,6 +383,19 @@ describe('comment threads (commentsApi)', () => {
     expect(comments.every((c) => c.user_name !== 'Unknown' && c.content !== '')).toBe(true);
   });
 
+  it("tells the item's owner about a new comment through their notifications", async () => {
+    const rfi = (await rfisApi.getByProject(await firstProjectId())).find((r) => r.submitted_by_name === DEMO_ACCOUNTS.engineer.name)!;
+    await useAccount('engineer');
+    const unreadBefore = await notificationsApi.getUnreadCount();
+    await useAccount('manager');
+    await commentsApi.create('rfi', rfi.id, 'Please confirm the beam size.');
+    await useAccount('engineer');
+    expect(await notificationsApi.getUnreadCount()).toBe(unreadBefore + 1);
+    expect((await notificationsApi.getAll())[0]).toMatchObject({
+      item_type: 'rfi', item_id: rfi.id, item_number: rfi.rfi_number, message: 'Please confirm the beam size.', is_read: false,
+    });
+  });
+
   it("refuses to change or delete someone else's comment", async () => {
     const rfiId = await itemOf('rfi');
     const mine = await commentsApi.create('rfi', rfiId, 'Manager note');
@@ -390,6 +406,9 @@ describe('comment threads (commentsApi)', () => {
     expect((await commentsApi.getForItem('rfi', rfiId)).find((c) => c.id === mine.id)?.content).toBe('Manager note');
   });
 });
+
+/** The weather values the report screens show and the editor writes. */
+const REPORT_WEATHER = ['clear', 'partly_cloudy', 'cloudy', 'light_rain', 'heavy_rain', 'snow', 'windy', 'hot', 'cold', 'foggy'];
 
 describe('daily reports (reportsApi)', () => {
   withFreshService();
@@ -411,6 +430,8 @@ describe('daily reports (reportsApi)', () => {
         report_date: expect.stringMatching(CALENDAR_DATE), work_performed: expect.any(String),
         created_by_name: expect.any(String), photo_count: expect.any(Number), status: expect.stringMatching(/^[a-z_]+$/),
       });
+      expect(REPORT_WEATHER).toContain(report.weather);
+      expect(typeof report.is_draft).toBe('boolean');
       if (report.is_draft) expect(report.status).toBe('draft');
     }
     const withPhotos = all.find((r) => (r.photo_count ?? 0) > 0)!;
@@ -448,6 +469,16 @@ describe('daily reports (reportsApi)', () => {
     expect(published).toMatchObject({ id, is_draft: false });
     const listed = (await reportsApi.getByProject(projectId, false)).find((r) => r.id === id);
     expect(listed).toMatchObject({ status: 'published', is_draft: false, photo_count: 2 });
+  });
+
+  it('accepts every weather and precipitation value the editor offers', async () => {
+    const { id } = await reportsApi.create(await firstProjectId(), editorBody());
+    const precipitation = ['rain', 'snow', 'sleet', 'hail', 'drizzle', null];
+    for (const [index, weather] of REPORT_WEATHER.entries()) {
+      const precipitation_type = precipitation[index % precipitation.length];
+      await reportsApi.update(id, editorBody({ weather_condition: weather, precipitation_type }));
+      expect(await reportsApi.getById(id)).toMatchObject({ weather, precipitation_type });
+    }
   });
 
   it.each([
@@ -782,9 +813,10 @@ describe('documents (documentsApi)', () => {
 describe('push tokens, preferences and history (pushApi)', () => {
   withFreshService();
 
-  const deviceToken = 'ExponentPushToken[ab:cd/ef?g]';
+  // A relay token with brackets, and a native one: about 160 characters with a colon.
+  const deviceTokens = [['relay', 'ExponentPushToken[ab:cd/ef?g]'], ['native', `cX3b9_kLQ0e:APA91bH${'q7Zt-Vw2'.repeat(18)}`]];
 
-  it('registers this device, lists it as current, and unregisters it by its encoded token', async () => {
+  it.each(deviceTokens)('registers this device with a %s token, lists it as current, and unregisters it', async (_kind, deviceToken) => {
     const answer = await pushApi.registerToken(deviceToken, 'android', 'device-42', 'Pixel 9', '1.4.0');
     expect(answer).toMatchObject({ data: { platform: 'android', device_name: 'Pixel 9' } });
     const devices = await pushApi.getTokens();

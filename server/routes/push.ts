@@ -1,6 +1,7 @@
 // Push tokens, preferences and history. Nothing is delivered from here (no push relay is
 // reachable); a test push is recorded in the history and as an in-app notification.
 import type { FastifyInstance } from 'fastify';
+import { PUSH_TOKEN_LIMIT } from '../config';
 import type { Context } from '../domain/context';
 import { notify } from '../domain/feed';
 import { presentPushToken } from '../domain/present';
@@ -31,7 +32,7 @@ export function registerPushRoutes(app: FastifyInstance, { ctx }: RouteEnv): voi
   app.post('/api/push/tokens', async (request, reply) => {
     const user = me(request);
     const body = bodyObject(request.body);
-    const token = requiredString(body, 'token', 512).trim();
+    const token = requiredString(body, 'token', PUSH_TOKEN_LIMIT).trim();
     const platform = requiredString(body, 'platform', 20).trim().toLowerCase();
     const deviceId = optionalString(body, 'deviceId', 200) ?? null;
     const deviceName = optionalString(body, 'deviceName', 200) ?? null;
