@@ -1,19 +1,12 @@
 // The browser journeys: each runs in a fresh browser context against the seeded service.
+import { readFileSync } from 'node:fs';
+
 import { assert, gone, until, visible } from './lib/wait.mjs';
 
 const SUMMARY_LABELS = ['Change Orders', 'CORs', 'Open RFIs', 'Pending Submittals'];
 const QUICK_ACTIONS = ['CORs', 'Change Orders', 'RFIs', 'Submittals', 'Daily Reports', 'Tasks', 'Scan Doc', 'Voice Notes'];
-const MODULE_ENTRIES = [
-  'Projects',
-  'Daily Reports',
-  'RFIs',
-  'Submittals',
-  'Change Order Requests',
-  'Change Orders',
-  'Project Emails',
-  'Document Scanner',
-  'Voice Notes',
-];
+// The More screen's module entries in their order, as the unit tests know them too.
+const MODULE_ENTRIES = JSON.parse(readFileSync(new URL('../test/moreModuleLabels.json', import.meta.url), 'utf8'));
 
 // Helpers that speak the app's own labels.
 

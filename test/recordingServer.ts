@@ -152,3 +152,34 @@ export async function startRecordingServer(port: number = testApiPort()): Promis
     },
   };
 }
+
+/**
+ * The recording server of the tests around the call: started before them, forgetting its
+ * requests and answers after each one, closed after them all.
+ */
+export function recordingServerForTests(): RecordingServer {
+  let started: RecordingServer | null = null;
+  const server = (): RecordingServer => {
+    if (!started) throw new Error('The recording server is used before it has started');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startRecordingServer();
+  });
+  afterEach(() => server().reset());
+  afterAll(() => server().close());
+
+  return {
+    get port() {
+      return server().port;
+    },
+    get requests() {
+      return server().requests;
+    },
+    last: () => server().last(),
+    reply: (reply) => server().reply(reply),
+    route: (method, path, reply) => server().route(method, path, reply),
+    reset: () => server().reset(),
+    close: () => server().close(),
+  };
+}

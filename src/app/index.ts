@@ -2,13 +2,4 @@
 // imported from './App' (it pulls in every screen, so it stays out of this index).
 export * from './routes';
 export { NOTIFICATION_ROUTES, routeForItemType, type NotificationData } from './notificationRoutes';
-export {
-  navigationRef,
-  navigate,
-  goBack,
-  reset,
-  navigateToScreen,
-  executePendingNavigation,
-  navigateFromNotification,
-  navigationService,
-} from './navigationService';
+export * from './navigationService';

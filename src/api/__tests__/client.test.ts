@@ -2,18 +2,11 @@ import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
 
 import { fakeSecureStorage } from '../../../test/kit';
-import { startRecordingServer } from '../../../test/recordingServer';
-import type { RecordingServer, Reply } from '../../../test/recordingServer';
+import { recordingServerForTests, type Reply } from '../../../test/recordingServer';
 import { API_BASE_URL } from '../../config';
 import { ApiError, TransportError, apiClient, createHttpClient, getErrorMessage } from '..';
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterEach(() => server.reset());
-afterAll(() => server.close());
+const server = recordingServerForTests();
 
 async function failureOf(promise: Promise<unknown>): Promise<unknown> {
   try {

@@ -1,6 +1,5 @@
 import { fakeSecureStorage } from '../../../test/kit';
-import { startRecordingServer } from '../../../test/recordingServer';
-import type { RecordingServer } from '../../../test/recordingServer';
+import { recordingServerForTests } from '../../../test/recordingServer';
 import {
   activityApi,
   authApi,
@@ -20,13 +19,7 @@ import {
   weatherApi,
 } from '..';
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterEach(() => server.reset());
-afterAll(() => server.close());
+const server = recordingServerForTests();
 
 type Row = [name: string, call: () => Promise<unknown>, method: string, url: string, body?: unknown];
 

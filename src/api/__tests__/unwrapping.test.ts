@@ -1,5 +1,4 @@
-import { startRecordingServer } from '../../../test/recordingServer';
-import type { RecordingServer } from '../../../test/recordingServer';
+import { recordingServerForTests } from '../../../test/recordingServer';
 import {
   ApiError,
   activityApi,
@@ -17,13 +16,7 @@ import {
   tasksApi,
 } from '..';
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterEach(() => server.reset());
-afterAll(() => server.close());
+const server = recordingServerForTests();
 
 describe('register groups', () => {
   const records = [

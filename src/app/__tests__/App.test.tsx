@@ -11,15 +11,8 @@ import { STACKED_ROUTES } from '../AppNavigator';
 import { tabGlyph } from '../MainTabs';
 import { navigate, navigationRef } from '../navigationService';
 
-// The home screens are exercised in their own tests; here they only mark where we are.
-jest.mock('../../screens/home/DashboardScreen', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { DashboardScreen: () => <Text>Dashboard screen</Text> };
-});
-jest.mock('../../screens/home/MoreScreen', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { MoreScreen: () => <Text>More screen</Text> };
-});
+jest.mock('../../screens/home/DashboardScreen', () => jest.requireActual('./homeScreenStubs'));
+jest.mock('../../screens/home/MoreScreen', () => jest.requireActual('./homeScreenStubs'));
 
 const USER = { id: 7, name: 'Dana Field' };
 const STORED = { auth_token: 'tok-1', user_data: JSON.stringify(USER) };
@@ -31,6 +24,12 @@ async function startApp() {
   expect(screen.getByLabelText('Loading')).toHaveStyle({ flex: 1, backgroundColor: COLORS.background });
   expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({ size: 'large', color: COLORS.primary });
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+}
+
+function submitSignIn(password: string) {
+  fireEvent.changeText(screen.getByLabelText('Email'), 'dana@site.test');
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+  fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
 }
 
 // The native stack hands its header to the platform as a configuration element.
@@ -53,9 +52,7 @@ describe('App', () => {
   it('keeps the sign-in route and what was typed through a failed sign-in', async () => {
     jest.spyOn(authApi, 'login').mockRejectedValue(new ApiError('Invalid email or password', { status: 401, originalError: null }));
     await startApp();
-    fireEvent.changeText(screen.getByLabelText('Email'), 'dana@site.test');
-    fireEvent.changeText(screen.getByLabelText('Password'), 'wrong');
-    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    submitSignIn('wrong');
     expect(await screen.findByText('Invalid email or password')).toBeOnTheScreen();
     expect(screen.getByLabelText('Email').props.value).toBe('dana@site.test');
     expect(screen.getByLabelText('Password').props.value).toBe('wrong');
@@ -65,9 +62,7 @@ describe('App', () => {
     fakeBiometrics.setAvailable(['fingerprint']);
     jest.spyOn(authApi, 'login').mockResolvedValue({ token: 'tok-1', user: USER });
     await startApp();
-    fireEvent.changeText(screen.getByLabelText('Email'), 'dana@site.test');
-    fireEvent.changeText(screen.getByLabelText('Password'), 'pw');
-    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    submitSignIn('pw');
     expect(await screen.findByText('Enable Fingerprint?')).toBeOnTheScreen();
     expect(useAuthStore.getState().isAuthenticated).toBe(true);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
@@ -81,9 +76,7 @@ describe('App', () => {
     fakeBiometrics.setAvailable(['fingerprint']);
     jest.spyOn(authApi, 'login').mockResolvedValue({ token: 'tok-1', user: USER });
     await startApp();
-    fireEvent.changeText(screen.getByLabelText('Email'), 'dana@site.test');
-    fireEvent.changeText(screen.getByLabelText('Password'), 'pw');
-    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    submitSignIn('pw');
     await screen.findByText('Enable Fingerprint?');
     await waitFor(() => expect(fakePushNotifications.responseListenerCount).toBe(1));
     act(() => fakePushNotifications.emitResponse(makeResponse({ item_type: 'rfi' }, 'tap-during-offer')));

@@ -6,14 +6,8 @@ import { renderWithProviders } from '../../../test/render';
 import { COLORS } from '../../config';
 import { MainTabs } from '../MainTabs';
 
-jest.mock('../../screens/home/DashboardScreen', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { DashboardScreen: () => <Text>Dashboard screen</Text> };
-});
-jest.mock('../../screens/home/MoreScreen', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { MoreScreen: () => <Text>More screen</Text> };
-});
+jest.mock('../../screens/home/DashboardScreen', () => jest.requireActual('./homeScreenStubs'));
+jest.mock('../../screens/home/MoreScreen', () => jest.requireActual('./homeScreenStubs'));
 
 // test/render.tsx gives a bottom inset of 34.
 const BOTTOM_INSET = 34;

@@ -1,4 +1,4 @@
-import { startRecordingServer, type RecordingServer } from '../../../test/recordingServer';
+import { recordingServerForTests } from '../../../test/recordingServer';
 import { fakeLogger, fakePermissions, fakeSecureStorage } from '../../../test/kit';
 import { PERMISSION_KINDS } from '../../platform/fakes/permissions';
 import { permissionsService, type PermissionStatus } from '../../services/permissionsService';
@@ -9,15 +9,8 @@ const USER = { id: 7, name: 'Dana Field' };
 const PROJECT = { id: 3, name: 'Dock', location: 'Pier 4' };
 const STORED = { auth_token: 'tok-1', user_data: JSON.stringify(USER), selected_project: JSON.stringify(PROJECT) };
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterEach(() => {
-  server.reset();
-  jest.restoreAllMocks();
-});
-afterAll(() => server.close());
+const server = recordingServerForTests();
+afterEach(() => jest.restoreAllMocks());
 
 it('starts the restore only once every permission request is answered', async () => {
   fakeSecureStorage.reset(STORED);

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Comment } from '../../api';
+import type { IconName } from '../EmptyState';
 import { COLORS, FONT_SIZES, SPACING } from '../../config';
 import { formatDate } from './formatDate';
 import { getInitials } from './getInitials';
@@ -25,6 +26,21 @@ export interface CommentCardProps {
 
 function wasEdited(comment: Comment): boolean {
   return Boolean(comment.updated_at) && comment.updated_at !== comment.created_at;
+}
+
+interface ActionIconProps {
+  label: string;
+  icon: IconName;
+  color: string;
+  onPress: () => void;
+}
+
+function ActionIcon({ label, icon, color, onPress }: ActionIconProps) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.iconButton} hitSlop={4}>
+      <Ionicons name={icon} size={18} color={color} />
+    </Pressable>
+  );
 }
 
 /** One comment: avatar, author, time and text; own comments can be edited or deleted. */
@@ -51,24 +67,18 @@ export function CommentCard(props: CommentCardProps) {
           <Text style={styles.time}>{formatDate(comment.created_at)}</Text>
           {isOwn && !isEditing ? (
             <View style={styles.actions}>
-              <Pressable
+              <ActionIcon
+                label="Edit message"
+                icon="pencil"
+                color={COLORS.textSecondary}
                 onPress={() => props.onStartEdit(comment)}
-                accessibilityRole="button"
-                accessibilityLabel="Edit message"
-                style={styles.iconButton}
-                hitSlop={4}
-              >
-                <Ionicons name="pencil" size={18} color={COLORS.textSecondary} />
-              </Pressable>
-              <Pressable
+              />
+              <ActionIcon
+                label="Delete message"
+                icon="trash-outline"
+                color={COLORS.danger}
                 onPress={() => props.onDelete(comment)}
-                accessibilityRole="button"
-                accessibilityLabel="Delete message"
-                style={styles.iconButton}
-                hitSlop={4}
-              >
-                <Ionicons name="trash-outline" size={18} color={COLORS.danger} />
-              </Pressable>
+              />
             </View>
           ) : null}
         </View>

@@ -33,61 +33,45 @@ export function CommentsSection({ itemType, itemId, containerStyle }: CommentsSe
 }
 
 function CommentThread({ itemType, itemId, userId, containerStyle }: CommentsSectionProps & { userId: Id | undefined }) {
-  const {
-    comments,
-    loading,
-    submitting,
-    draft,
-    editingComment,
-    editText,
-    setEditText,
-    typingUsers,
-    live,
-    listRef,
-    handleTextChange,
-    handleSubmit,
-    startEditing,
-    cancelEditing,
-    handleEdit,
-    handleDelete,
-  } = useCommentThread(itemType, itemId, userId);
+  // The list ref stays apart from the state that render reads.
+  const { listRef, ...thread } = useCommentThread(itemType, itemId, userId);
   const contentHeight = useRef(0);
   // A full load swaps the list for the spinner; the list that comes back starts empty and
   // at the top, so its first content counts as growth.
   useEffect(() => {
-    if (loading) contentHeight.current = 0;
-  }, [loading]);
+    if (thread.loading) contentHeight.current = 0;
+  }, [thread.loading]);
 
   const handleContentSizeChange = (_width: number, height: number) => {
     const grew = height > contentHeight.current;
     contentHeight.current = height;
-    if (grew && comments.length > 0) listRef.current?.scrollToEnd({ animated: false });
+    if (grew && thread.comments.length > 0) listRef.current?.scrollToEnd({ animated: false });
   };
 
-  const renderTypingIndicator = () => <TypingIndicator users={typingUsers} />;
+  const renderTypingIndicator = () => <TypingIndicator users={thread.typingUsers} />;
 
   const renderComment = ({ item }: { item: Comment }) => {
-    const isEditing = editingComment?.id === item.id;
+    const isEditing = thread.editingComment?.id === item.id;
     return (
       <CommentCard
         comment={item}
         isOwn={userId !== undefined && item.user_id === userId}
         isEditing={isEditing}
-        editText={isEditing ? editText : ''}
-        submitting={submitting}
-        onEditTextChange={setEditText}
-        onStartEdit={startEditing}
-        onCancelEdit={cancelEditing}
-        onSave={() => void handleEdit()}
-        onDelete={handleDelete}
+        editText={isEditing ? thread.editText : ''}
+        submitting={thread.submitting}
+        onEditTextChange={thread.setEditText}
+        onStartEdit={thread.startEditing}
+        onCancelEdit={thread.cancelEditing}
+        onSave={() => void thread.handleEdit()}
+        onDelete={thread.handleDelete}
       />
     );
   };
 
   return (
     <View style={[styles.container, containerStyle]}>
-      <CommentsHeader count={comments.length} live={live} />
-      {loading ? (
+      <CommentsHeader count={thread.comments.length} live={thread.live} />
+      {thread.loading ? (
         <View style={styles.loading} accessibilityRole="progressbar" accessibilityLabel="Loading messages">
           <ActivityIndicator size="small" color={COLORS.primary} />
         </View>
@@ -96,10 +80,10 @@ function CommentThread({ itemType, itemId, userId, containerStyle }: CommentsSec
           ref={listRef}
           style={styles.list}
           contentContainerStyle={styles.listContent}
-          data={comments}
+          data={thread.comments}
           keyExtractor={(comment) => String(comment.id)}
           renderItem={renderComment}
-          extraData={[editingComment, editText, submitting]}
+          extraData={[thread.editingComment, thread.editText, thread.submitting]}
           onContentSizeChange={handleContentSizeChange}
           ListEmptyComponent={
             <EmptyState icon="chatbubble-ellipses-outline" title="No messages yet" hint="Start the conversation" />
@@ -109,10 +93,10 @@ function CommentThread({ itemType, itemId, userId, containerStyle }: CommentsSec
         />
       )}
       <CommentInput
-        draft={draft}
-        submitting={submitting}
-        onChangeText={handleTextChange}
-        onSend={() => void handleSubmit()}
+        draft={thread.draft}
+        submitting={thread.submitting}
+        onChangeText={thread.handleTextChange}
+        onSend={() => void thread.handleSubmit()}
       />
     </View>
   );

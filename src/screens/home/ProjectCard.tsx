@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Project } from '../../api';
 import { COLORS, FONT_SIZES, SPACING, tint } from '../../config';
+import { ProjectLocation } from './ProjectLocation';
 
 interface ProjectCardProps {
   project: Project | null;
@@ -24,14 +25,7 @@ export function ProjectCard({ project, onPress }: ProjectCardProps) {
           <Text style={styles.name} numberOfLines={2}>
             {project.name}
           </Text>
-          {project.location ? (
-            <View style={styles.locationRow}>
-              <Ionicons name="location-outline" size={14} color={COLORS.textSecondary} />
-              <Text style={styles.location} numberOfLines={1}>
-                {project.location}
-              </Text>
-            </View>
-          ) : null}
+          <ProjectLocation location={project.location} />
         </View>
       ) : (
         <View style={styles.body}>
@@ -57,7 +51,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   label: { fontSize: FONT_SIZES.sm, color: COLORS.textSecondary },
   name: { fontSize: FONT_SIZES.xl, fontWeight: '700', color: COLORS.text, marginTop: 2 },
-  locationRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: SPACING.xs },
-  location: { fontSize: FONT_SIZES.md, color: COLORS.textSecondary, flexShrink: 1 },
   select: { fontSize: FONT_SIZES.lg, fontWeight: '600', color: COLORS.primary },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Project } from '../../api';
 import { StatusBadge } from '../../components/StatusBadge';
 import { COLORS, FONT_SIZES, SPACING } from '../../config';
+import { ProjectLocation } from './ProjectLocation';
 import { formatStatusLabel, getStatusColor } from './projectStatus';
 
 interface ProjectListItemProps {
@@ -40,14 +41,7 @@ export const ProjectListItem = memo(function ProjectListItem({ project, selected
           <Text style={styles.name} numberOfLines={2}>
             {project.name}
           </Text>
-          {project.location ? (
-            <View style={styles.locationRow} testID="project-location">
-              <Ionicons name="location-outline" size={14} color={COLORS.textSecondary} />
-              <Text style={styles.location} numberOfLines={1}>
-                {project.location}
-              </Text>
-            </View>
-          ) : null}
+          <ProjectLocation location={project.location} testID="project-location" />
         </View>
         {selected ? (
           <View style={styles.check} testID="selected-check" accessibilityLabel="Chosen project">
@@ -78,8 +72,6 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   titleBox: { flex: 1 },
   name: { fontSize: FONT_SIZES.lg, fontWeight: '700', color: COLORS.text },
-  locationRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: SPACING.xs },
-  location: { fontSize: FONT_SIZES.md, color: COLORS.textSecondary, flexShrink: 1 },
   check: {
     width: 24,
     height: 24,

@@ -1,5 +1,5 @@
 import { authApi, type ApiError } from '../../api';
-import { startRecordingServer, type RecordingServer, type Reply } from '../../../test/recordingServer';
+import { recordingServerForTests, type Reply } from '../../../test/recordingServer';
 import { fakeLogger, fakeSecureStorage } from '../../../test/kit';
 import { useAuthStore, useProjectStore } from '..';
 
@@ -15,12 +15,7 @@ const KEPT = {
   auth_token_biometric_password: 'pw',
 };
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterEach(() => server.reset());
-afterAll(() => server.close());
+const server = recordingServerForTests();
 
 const auth = () => useAuthStore.getState();
 

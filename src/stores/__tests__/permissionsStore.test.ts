@@ -1,4 +1,4 @@
-import { startRecordingServer, type RecordingServer } from '../../../test/recordingServer';
+import { recordingServerForTests } from '../../../test/recordingServer';
 import { fakeLogger } from '../../../test/kit';
 import { MODULES, PERMISSIONS, useAuthStore, usePermissionsStore } from '..';
 
@@ -9,12 +9,7 @@ const GRANTED = {
   companyId: 12,
 };
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterEach(() => server.reset());
-afterAll(() => server.close());
+const server = recordingServerForTests();
 
 const perms = () => usePermissionsStore.getState();
 const signIn = () => useAuthStore.setState({ isAuthenticated: true, isLoading: false });

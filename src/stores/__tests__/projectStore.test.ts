@@ -1,4 +1,4 @@
-import { startRecordingServer, type RecordingServer } from '../../../test/recordingServer';
+import { recordingServerForTests } from '../../../test/recordingServer';
 import { fakeLogger, fakeSecureStorage } from '../../../test/kit';
 import { useProjectStore } from '..';
 
@@ -6,12 +6,7 @@ const DOCK = { id: 1, name: 'Dock', location: 'Pier 4', status: 'active', progre
 const TOWER = { id: 2, name: 'Tower', location: 'Main St', status: 'on_hold', progress: 10 };
 const OLD = { id: 9, name: 'Old Yard', location: 'Elsewhere' };
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterEach(() => server.reset());
-afterAll(() => server.close());
+const server = recordingServerForTests();
 
 const projects = () => useProjectStore.getState();
 
