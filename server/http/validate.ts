@@ -99,6 +99,14 @@ export function queryInt(raw: unknown, key: string, fallback: number, min: numbe
   return value;
 }
 
+/** The `limit` (default 50, at most 200) and `offset` of a paged list. */
+export function pageQuery(query: Record<string, unknown>): { limit: number; offset: number } {
+  return {
+    limit: queryInt(query.limit, 'limit', 50, 1, 200),
+    offset: queryInt(query.offset, 'offset', 0, 0, 1_000_000),
+  };
+}
+
 export function queryString(raw: unknown): string | undefined {
   if (raw === undefined) return undefined;
   if (typeof raw !== 'string') throw badRequest('Query values must be single texts', 'INVALID_QUERY');

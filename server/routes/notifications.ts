@@ -4,7 +4,7 @@ import { unreadCount } from '../domain/feed';
 import { presentNotification } from '../domain/present';
 import { notFound } from '../http/errors';
 import { idFrom, me, queryOf } from '../http/request';
-import { queryInt } from '../http/validate';
+import { pageQuery } from '../http/validate';
 import type { RouteEnv } from '.';
 import { listBody } from './lists';
 
@@ -12,8 +12,7 @@ export function registerNotificationRoutes(app: FastifyInstance, { ctx }: RouteE
   app.get('/api/notifications', async (request) => {
     const user = me(request);
     const query = queryOf(request);
-    const limit = queryInt(query.limit, 'limit', 50, 1, 200);
-    const offset = queryInt(query.offset, 'offset', 0, 0, 1_000_000);
+    const { limit, offset } = pageQuery(query);
     const all = ctx.store.notifications
       .filter((n) => n.user_id === user.id)
       .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);

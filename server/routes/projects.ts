@@ -7,7 +7,7 @@ import { ITEM_TYPES, type ItemType } from '../domain/types';
 import { sampleWeather } from '../domain/weather';
 import { badRequest } from '../http/errors';
 import { idFrom, me, queryOf } from '../http/request';
-import { queryInt, queryString } from '../http/validate';
+import { queryString, pageQuery } from '../http/validate';
 import type { RouteEnv } from '.';
 
 export function registerProjectRoutes(app: FastifyInstance, { ctx }: RouteEnv): void {
@@ -47,8 +47,7 @@ export function registerProjectRoutes(app: FastifyInstance, { ctx }: RouteEnv): 
     const user = me(request);
     const project = projectFor(ctx, user, idFrom(request));
     const query = queryOf(request);
-    const limit = queryInt(query.limit, 'limit', 50, 1, 200);
-    const offset = queryInt(query.offset, 'offset', 0, 0, 1_000_000);
+    const { limit, offset } = pageQuery(query);
     const visible = (type: string) => !(ITEM_TYPES as readonly string[]).includes(type) || canViewKind(ctx, user, type as ItemType);
     const all = ctx.store.activities
       .filter((a) => a.project_id === project.id && visible(a.item_type))

@@ -8,7 +8,7 @@ import { presentPushToken } from '../domain/present';
 import type { PushPreferences } from '../domain/types';
 import { badRequest, notFound } from '../http/errors';
 import { me, param, queryOf } from '../http/request';
-import { bodyObject, optionalString, queryInt, requiredString } from '../http/validate';
+import { bodyObject, optionalString, requiredString, pageQuery } from '../http/validate';
 import type { RouteEnv } from '.';
 
 export const CATEGORIES = ['approvals', 'comments', 'assignments', 'status_changes', 'safety', 'documents', 'daily_reports'] as const;
@@ -117,8 +117,7 @@ export function registerPushRoutes(app: FastifyInstance, { ctx }: RouteEnv): voi
   app.get('/api/push/history', async (request) => {
     const user = me(request);
     const query = queryOf(request);
-    const limit = queryInt(query.limit, 'limit', 50, 1, 200);
-    const offset = queryInt(query.offset, 'offset', 0, 0, 1_000_000);
+    const { limit, offset } = pageQuery(query);
     const all = ctx.store.pushHistory
       .filter((h) => h.user_id === user.id)
       .sort((a, b) => b.sent_at.localeCompare(a.sent_at) || b.id - a.id);

@@ -10,7 +10,7 @@ import { ITEM_TYPES, type UserRow, type VoiceNoteRow } from '../domain/types';
 import { badRequest, notFound } from '../http/errors';
 import { storeFile } from '../http/files';
 import { idFrom, me, queryOf } from '../http/request';
-import { bodyObject, isCalendarDate, oneOf, queryInt, queryString } from '../http/validate';
+import { bodyObject, isCalendarDate, oneOf, queryString, pageQuery } from '../http/validate';
 import type { RouteEnv } from '.';
 
 export const NOTE_TYPES = ['daily_report', 'rfi', 'submittal', 'cor', 'change_order', 'meeting', 'safety', 'general'] as const;
@@ -67,8 +67,7 @@ export function registerVoiceNoteRoutes(app: FastifyInstance, { ctx, origin }: R
     const query = queryOf(request);
     const noteType = queryString(query.noteType);
     if (noteType) oneOf(noteType, NOTE_TYPES, 'noteType');
-    const limit = queryInt(query.limit, 'limit', 50, 1, 200);
-    const offset = queryInt(query.offset, 'offset', 0, 0, 1_000_000);
+    const { limit, offset } = pageQuery(query);
     const all = ctx.store.voiceNotes
       .filter((n) => n.project_id === project.id && (!noteType || n.note_type === noteType))
       .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
