@@ -51,10 +51,7 @@ export function createFakeRealtimeChannel(Base: typeof WebSocketService): FakeRe
     setConnected(connected: boolean): void {
       this.up = connected;
       if (connected) {
-        for (const key of [...this.currentSubscriptions]) {
-          const colon = key.indexOf(':');
-          this.subscribeToComments(key.slice(0, colon), Number(key.slice(colon + 1)));
-        }
+        this.resubscribeAll();
         this.emit('connection:status', { connected: true });
       } else {
         this.emit('connection:status', { connected: false, reason: 'transport close' });

@@ -1,6 +1,4 @@
-import { STORAGE_KEYS } from '../config';
-import { secureStorage } from '../platform/secureStorage';
-import { requestBody, requestNothing } from './client';
+import { deleteStoredSession, requestBody, requestNothing } from './client';
 import type { LoginCredentials, LoginResult, PermissionSet, ProfileChanges, User } from './types';
 
 export const authApi = {
@@ -8,10 +6,7 @@ export const authApi = {
     requestBody<LoginResult>('POST', '/auth/login', credentials),
 
   /** Signs out locally only: the service is not told. */
-  async logout(): Promise<void> {
-    await secureStorage.deleteItem(STORAGE_KEYS.AUTH_TOKEN);
-    await secureStorage.deleteItem(STORAGE_KEYS.USER_DATA);
-  },
+  logout: (): Promise<void> => deleteStoredSession(),
 
   getProfile: (): Promise<User> => requestBody<User>('GET', '/user/profile'),
 

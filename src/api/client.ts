@@ -46,6 +46,12 @@ function headersToRecord(headers: Headers): Record<string, string> {
   return record;
 }
 
+/** Forgets the signed-in session: the stored token and user. */
+export async function deleteStoredSession(storage: SecureStorage = secureStorage): Promise<void> {
+  await storage.deleteItem(STORAGE_KEYS.AUTH_TOKEN);
+  await storage.deleteItem(STORAGE_KEYS.USER_DATA);
+}
+
 export function createHttpClient(options: HttpClientOptions): HttpClient {
   const storage = options.storage ?? secureStorage;
 
@@ -93,11 +99,6 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
     }
   }
 
-  async function deleteSession(): Promise<void> {
-    await storage.deleteItem(STORAGE_KEYS.AUTH_TOKEN);
-    await storage.deleteItem(STORAGE_KEYS.USER_DATA);
-  }
-
   return {
     async request<T = unknown>(
       method: HttpMethod,
@@ -113,7 +114,7 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
       }
       if (response.status >= 200 && response.status < 300) return response as ApiResponse<T>;
       // A failed deletion fails the request with the storage failure itself.
-      if (response.status === 401) await deleteSession();
+      if (response.status === 401) await deleteStoredSession(storage);
       throw toApiError(new TransportError(`Request failed with status code ${response.status}`, { response }));
     },
   };

@@ -2,7 +2,7 @@ import { API_BASE_URL, attachmentDownloadUrl } from '../config';
 import { requestBody, requestNothing } from './client';
 import { apiPath, encodeComponent, formQuery } from './paths';
 import type { Email, EmailAccount, EmailDraft, EmailLink, EmailListOptions, EmailPage, Id, StarState } from './types';
-import { firstGiven, listOrBody, memberOf } from './unwrap';
+import { countOf, firstGiven, listOrBody, memberOf } from './unwrap';
 import type { JsonRecord } from './unwrap';
 
 /** The mailbox list query: form-encoded, in this order, empty and zero options left out. */
@@ -30,7 +30,7 @@ export const emailsApi = {
 
   async getUnreadCount(projectId: Id): Promise<number> {
     const body = await requestBody('GET', apiPath`/projects/${projectId}/emails/unread-count`);
-    return (firstGiven(memberOf(body, 'count')) as number | undefined) ?? 0;
+    return countOf(body, 'count');
   },
 
   send: (projectId: Id, message: EmailDraft): Promise<JsonRecord> =>

@@ -1,3 +1,5 @@
+import { isRecord } from './unwrap';
+
 /** What the service answered, as the client parsed it. */
 export interface ApiResponse<T = unknown> {
   status: number;
@@ -39,11 +41,7 @@ export class ApiError extends Error {
   }
 }
 
-export const FALLBACK_ERROR_MESSAGE = 'An error occurred';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const FALLBACK_ERROR_MESSAGE = 'An error occurred';
 
 function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;

@@ -1,7 +1,7 @@
 import { requestBody, requestNothing } from './client';
 import { apiPath } from './paths';
 import type { AppNotification, Id } from './types';
-import { firstGiven, listOrBody, memberOf } from './unwrap';
+import { countOf, listOrBody } from './unwrap';
 
 export const notificationsApi = {
   async getAll(limit = 50, offset = 0): Promise<AppNotification[]> {
@@ -11,7 +11,7 @@ export const notificationsApi = {
 
   async getUnreadCount(): Promise<number> {
     const body = await requestBody('GET', '/notifications/unread-count');
-    return (firstGiven(memberOf(body, 'count')) as number | undefined) ?? 0;
+    return countOf(body, 'count');
   },
 
   markAsRead: (notificationId: Id): Promise<void> =>

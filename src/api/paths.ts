@@ -27,7 +27,7 @@ export function apiPath(parts: TemplateStringsArray, ...values: PathValue[]): st
  * Form encoding (application/x-www-form-urlencoded): letters, digits and "*-._" stay,
  * a blank becomes "+", everything else is %XX of its UTF-8 bytes.
  */
-export function formEncode(value: string): string {
+function formEncode(value: string): string {
   return encodeComponent(value)
     .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');

@@ -1,15 +1,10 @@
 import { requestBody } from './client';
 import { apiPath } from './paths';
 import type { Id, Project, ProjectSummary } from './types';
-import { asList, firstGiven } from './unwrap';
-
-function countOf(counts: unknown, member: string): number {
-  const value = typeof counts === 'object' && counts !== null ? (counts as Record<string, unknown>)[member] : undefined;
-  return (firstGiven(value) as number | undefined) ?? 0;
-}
+import { asList, countOf } from './unwrap';
 
 /** The dashboard's counts, from the counts body and the COR list body. */
-export function buildProjectSummary(counts: unknown, cors: unknown): ProjectSummary {
+function buildProjectSummary(counts: unknown, cors: unknown): ProjectSummary {
   return {
     changeOrders: { total: countOf(counts, 'recentChangeOrders') },
     cors: { total: Array.isArray(cors) ? cors.length : 0 },

@@ -20,6 +20,11 @@ export function memberOf(body: unknown, name: string): unknown {
   return isRecord(body) ? body[name] : undefined;
 }
 
+/** A count member of a body; 0 when it is missing or not given. */
+export function countOf(body: unknown, member: string): number {
+  return (firstGiven(memberOf(body, member)) as number | undefined) ?? 0;
+}
+
 /** The body when it is a list; anything else (an object, a text page) is a mapping failure. */
 export function asList<T>(body: unknown): T[] {
   if (!Array.isArray(body)) throw new TypeError('Expected a list from the service');

@@ -47,8 +47,6 @@ export function App() {
   );
 }
 
-export default App;
-
 const styles = StyleSheet.create({
   starting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.background },
 });

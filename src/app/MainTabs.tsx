@@ -1,15 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { IconName } from '../components/EmptyState';
 import { COLORS } from '../config';
 import { DashboardScreen } from '../screens/home/DashboardScreen';
 import { MoreScreen } from '../screens/home/MoreScreen';
 import { placeholderFor } from './PlaceholderScreen';
 import type { MainTabName, MainTabParamList } from './routes';
-
-type Glyph = ComponentProps<typeof Ionicons>['name'];
 
 export const TAB_LABELS: Readonly<Record<MainTabName, string>> = Object.freeze({
   Dashboard: 'Home',
@@ -18,14 +16,14 @@ export const TAB_LABELS: Readonly<Record<MainTabName, string>> = Object.freeze({
   More: 'More',
 });
 
-const TAB_GLYPHS: Readonly<Record<string, { focused: Glyph; unfocused: Glyph }>> = Object.freeze({
+const TAB_GLYPHS: Readonly<Record<string, { focused: IconName; unfocused: IconName }>> = Object.freeze({
   Dashboard: { focused: 'home', unfocused: 'home-outline' },
   Emails: { focused: 'mail', unfocused: 'mail-outline' },
   Tasks: { focused: 'checkmark-circle', unfocused: 'checkmark-circle-outline' },
   More: { focused: 'menu', unfocused: 'menu-outline' },
 });
 
-export function tabGlyph(routeName: string, focused: boolean): Glyph {
+export function tabGlyph(routeName: string, focused: boolean): IconName {
   const glyphs = TAB_GLYPHS[routeName];
   if (!glyphs) return 'help-outline';
   return focused ? glyphs.focused : glyphs.unfocused;

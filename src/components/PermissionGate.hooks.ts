@@ -12,7 +12,7 @@ export interface PermissionConditions {
 }
 
 /** True when every given condition holds; empty lists are ignored. */
-export function meetsConditions(
+function meetsConditions(
   permissionNames: readonly string[],
   enabledModules: readonly string[],
   { permission, permissions, anyPermission, module }: PermissionConditions,
@@ -55,12 +55,11 @@ export function useGateAllows(conditions: PermissionConditions): boolean {
 export function usePermissions() {
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
   const store = usePermissionsStore();
-  const { isLoaded, isLoading, loadPermissions, clearPermissions } = store;
+  const { isLoaded, isLoading, loadPermissions } = store;
 
   useEffect(() => {
     if (isAuthenticated && !isLoaded && !isLoading) void loadPermissions();
-    else if (!isAuthenticated && isLoaded) clearPermissions();
-  }, [isAuthenticated, isLoaded, isLoading, loadPermissions, clearPermissions]);
+  }, [isAuthenticated, isLoaded, isLoading, loadPermissions]);
 
   const { permissionNames, enabledModules } = store;
   const groups = useMemo(() => {

@@ -8,7 +8,7 @@ import { useGateAllows, type PermissionConditions } from './PermissionGate.hooks
 export { useHasPermission, usePermissions, type PermissionConditions } from './PermissionGate.hooks';
 export { MODULES, PERMISSIONS } from '../stores';
 
-export const DEFAULT_DENIED_MESSAGE = 'You do not have permission to access this feature';
+const DEFAULT_DENIED_MESSAGE = 'You do not have permission to access this feature';
 
 export interface PermissionGateProps extends PermissionConditions {
   children?: ReactNode;

@@ -11,8 +11,12 @@ function notificationState(): PermissionState {
   return Notification.permission;
 }
 
+function hasMediaDevices(): boolean {
+  return typeof navigator !== 'undefined' && Boolean(navigator.mediaDevices?.getUserMedia);
+}
+
 async function mediaState(kind: MediaKind): Promise<PermissionState> {
-  if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) return 'unavailable';
+  if (!hasMediaDevices()) return 'unavailable';
   try {
     // Not every browser can query these names; it then asks at first use.
     const status = await navigator.permissions.query({ name: kind as PermissionName });
@@ -23,7 +27,7 @@ async function mediaState(kind: MediaKind): Promise<PermissionState> {
 }
 
 async function requestMedia(kind: MediaKind): Promise<PermissionState> {
-  if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) return 'unavailable';
+  if (!hasMediaDevices()) return 'unavailable';
   try {
     const stream = await navigator.mediaDevices.getUserMedia(kind === 'microphone' ? { audio: true } : { video: true });
     // Only the answer is wanted here; the feature opens its own stream when it needs one.

@@ -21,12 +21,20 @@ const LOG_NAMES: Record<PermissionKind, string> = {
 };
 
 /** How a kind is named to the user. */
-export const PERMISSION_LABELS: Readonly<Record<PermissionKind, string>> = Object.freeze({
+const PERMISSION_LABELS: Readonly<Record<PermissionKind, string>> = Object.freeze({
   notifications: 'Notifications',
   microphone: 'Microphone',
   camera: 'Camera',
   mediaLibrary: 'Media Library',
 });
+
+/** The public request operation of each kind. */
+const REQUEST_OPERATIONS = {
+  notifications: 'requestNotificationPermission',
+  microphone: 'requestMicrophonePermission',
+  camera: 'requestCameraPermission',
+  mediaLibrary: 'requestMediaLibraryPermission',
+} as const satisfies Record<PermissionKind, string>;
 
 function noneGranted(): PermissionStatus {
   return { notifications: false, microphone: false, camera: false, mediaLibrary: false };
@@ -52,7 +60,6 @@ export class PermissionsService {
 
   /** Asks for all four at once; the system shows a dialog only for undecided ones. */
   async requestAllPermissions(): Promise<PermissionStatus> {
-    const status = noneGranted();
     try {
       const [notifications, microphone, camera, mediaLibrary] = await Promise.all([
         this.requestNotificationPermission(),
@@ -60,7 +67,7 @@ export class PermissionsService {
         this.requestCameraPermission(),
         this.requestMediaLibraryPermission(),
       ]);
-      Object.assign(status, { notifications, microphone, camera, mediaLibrary });
+      const status: PermissionStatus = { notifications, microphone, camera, mediaLibrary };
       logger.info('Permissions status:', status);
       return status;
     } catch (error) {
@@ -101,19 +108,9 @@ export class PermissionsService {
   async ensurePermission(kind: PermissionKind): Promise<boolean> {
     const current = await this.checkPermissions();
     if (current[kind]) return true;
-    const granted = await this.requestOperation(kind)();
+    const granted = await this[REQUEST_OPERATIONS[kind]]();
     if (!granted) this.showPermissionDeniedAlert(PERMISSION_LABELS[kind]);
     return granted;
-  }
-
-  private requestOperation(kind: PermissionKind): () => Promise<boolean> {
-    const operations: Record<PermissionKind, () => Promise<boolean>> = {
-      notifications: () => this.requestNotificationPermission(),
-      microphone: () => this.requestMicrophonePermission(),
-      camera: () => this.requestCameraPermission(),
-      mediaLibrary: () => this.requestMediaLibraryPermission(),
-    };
-    return operations[kind];
   }
 
   private async request(kind: PermissionKind): Promise<boolean> {

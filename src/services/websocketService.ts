@@ -1,5 +1,6 @@
 import { io, type Socket } from 'socket.io-client';
 
+import { memberOf } from '../api/unwrap';
 import { API_BASE_URL, STORAGE_KEYS, realtimeUrl } from '../config';
 import { logger } from '../platform/logger';
 import { secureStorage } from '../platform/secureStorage';
@@ -20,12 +21,6 @@ const RELAYED_EVENTS: readonly (readonly [event: string, member: string | null])
   ['notification:new', null],
   ['notification:count', 'unreadCount'],
 ];
-
-function memberOf(payload: unknown, member: string | null): unknown {
-  if (member === null) return payload;
-  if (payload === null || typeof payload !== 'object') return undefined;
-  return (payload as Record<string, unknown>)[member];
-}
 
 function subscriptionKey(itemType: string, itemId: number): string {
   return `${itemType}:${itemId}`;
@@ -189,6 +184,14 @@ export class WebSocketService {
     this.socket?.emit(event, payload);
   }
 
+  /** Sends every remembered subscription again, as a fresh connection knows none of them. */
+  protected resubscribeAll(): void {
+    for (const key of [...this.currentSubscriptions]) {
+      const colon = key.indexOf(':');
+      this.subscribeToComments(key.slice(0, colon), parseInt(key.slice(colon + 1), 10));
+    }
+  }
+
   private send(event: string, payload: object): boolean {
     if (!this.isConnected()) return false;
     this.transmit(event, payload);
@@ -215,10 +218,7 @@ export class WebSocketService {
       if (!current()) return;
       logger.info('[WS] Connected to server');
       this.isConnecting = false;
-      for (const key of [...this.currentSubscriptions]) {
-        const colon = key.indexOf(':');
-        this.subscribeToComments(key.slice(0, colon), parseInt(key.slice(colon + 1), 10));
-      }
+      this.resubscribeAll();
       this.emit('connection:status', { connected: true });
     });
 
@@ -235,7 +235,7 @@ export class WebSocketService {
 
     for (const [event, member] of RELAYED_EVENTS) {
       socket.on(event, (payload: unknown) => {
-        if (current()) this.emit(event, memberOf(payload, member) as never);
+        if (current()) this.emit(event, (member === null ? payload : memberOf(payload, member)) as never);
       });
     }
   }

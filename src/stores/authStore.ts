@@ -27,11 +27,6 @@ export interface AuthState {
 
 const SIGNED_OUT = { user: null, token: null, isAuthenticated: false, isLoading: false } as const;
 
-async function deleteStoredSession(): Promise<void> {
-  await secureStorage.deleteItem(STORAGE_KEYS.AUTH_TOKEN);
-  await secureStorage.deleteItem(STORAGE_KEYS.USER_DATA);
-}
-
 /** Who is signed in; mirrors "auth_token" and "user_data" in secure storage. */
 export const useAuthStore = create<AuthState>()((set) => ({
   user: null,
@@ -78,7 +73,8 @@ export const useAuthStore = create<AuthState>()((set) => ({
         try {
           profile = await authApi.getProfile();
         } catch {
-          await deleteStoredSession();
+          // A rejected or unreadable session is forgotten, as at sign-out.
+          await authApi.logout();
           set(SIGNED_OUT);
           return false;
         }

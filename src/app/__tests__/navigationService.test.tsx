@@ -1,40 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
-import { renderWithProviders } from '../../../test/render';
 import {
   executePendingNavigation,
   goBack,
   navigate,
   navigateFromNotification,
   navigateToScreen,
-  navigationRef,
 } from '../navigationService';
-import { SIGNED_IN_ROUTES, type RootStackParamList } from '../routes';
+import { mountRootRoutes, stackNames as stack } from './rootRoutes';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function Stub() {
-  return <Text>stub</Text>;
-}
-
-function mountRoutes(signedIn = true) {
-  renderWithProviders(
-    <NavigationContainer ref={navigationRef} onReady={executePendingNavigation}>
-      <Stack.Navigator screenOptions={{ animation: 'none' }}>
-        {signedIn ? (
-          SIGNED_IN_ROUTES.map((name) => <Stack.Screen key={name} name={name} component={Stub} />)
-        ) : (
-          <Stack.Screen name="Login" component={Stub} />
-        )}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
-
-const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+const mountRoutes = (signedIn = true) => mountRootRoutes({ signedIn, onReady: executePendingNavigation });
 const run = (step: () => void) => act(step);
 
 describe('before the container is ready', () => {

@@ -1,33 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { fakeLogger, fakePushNotifications, fakeSecureStorage, makeResponse } from '../../../test/kit';
-import { renderWithProviders } from '../../../test/render';
-import { navigate, navigationRef } from '../navigationService';
+import { navigate } from '../navigationService';
 import { routeHeldNotification, startPushWiring } from '../pushWiring';
-import { SIGNED_IN_ROUTES, type RootStackParamList } from '../routes';
+import { mountRootRoutes, stackNames as stack } from './rootRoutes';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function Stub() {
-  return <Text>stub</Text>;
-}
-
-function mountRoutes() {
-  renderWithProviders(
-    <NavigationContainer ref={navigationRef} onReady={routeHeldNotification}>
-      <Stack.Navigator screenOptions={{ animation: 'none' }}>
-        {SIGNED_IN_ROUTES.map((name) => (
-          <Stack.Screen key={name} name={name} component={Stub} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
-
-const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+const mountRoutes = () => mountRootRoutes({ onReady: routeHeldNotification });
 const listenerCounts = () => [fakePushNotifications.receivedListenerCount, fakePushNotifications.responseListenerCount];
 const routedCount = () => fakeLogger.texts().filter((t) => t === 'Opening notification target:').length;
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));

@@ -1,4 +1,3 @@
 export { CommentsSection, type CommentsSectionProps } from './CommentsSection';
 export { formatDate } from './formatDate';
 export { getInitials } from './getInitials';
-export { typingLine } from './typingLine';

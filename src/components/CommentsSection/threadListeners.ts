@@ -64,12 +64,12 @@ function isSignedInUser(user: TypingUser | undefined, target: ThreadTarget): boo
 }
 
 /** Appends a live comment unless its id is already listed. */
-export function appendIfNew(comments: Comment[], record: Comment): Comment[] {
+function appendIfNew(comments: Comment[], record: Comment): Comment[] {
   return comments.some((comment) => comment.id === record.id) ? comments : [...comments, record];
 }
 
 /** Lays the received fields over the listed comment with the same id; adds nothing. */
-export function applyEdit(comments: Comment[], record: Comment): Comment[] {
+function applyEdit(comments: Comment[], record: Comment): Comment[] {
   const received = Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined));
   return comments.map((comment) => (comment.id === record.id ? { ...comment, ...received } : comment));
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { FlatList } from 'react-native';
 
 import { commentsApi, type Comment, type Id } from '../../api';
@@ -12,8 +12,13 @@ import {
   removeComment,
 } from './threadListeners';
 
-export const TYPING_STOP_DELAY = 2000;
+const TYPING_STOP_DELAY = 2000;
 const SCROLL_DELAY = 100;
+
+function clearTimer(timer: RefObject<ReturnType<typeof setTimeout> | null>): void {
+  if (timer.current !== null) clearTimeout(timer.current);
+  timer.current = null;
+}
 
 /**
  * State and handlers of one showing of an item's thread, live while mounted. The thread is
@@ -43,10 +48,7 @@ export function useCommentThread(itemType: string, itemId: number, userId: Id | 
     scrollTimers.current.add(timer);
   }, []);
 
-  const cancelTypingTimer = () => {
-    if (typingTimer.current !== null) clearTimeout(typingTimer.current);
-    typingTimer.current = null;
-  };
+  const cancelTypingTimer = () => clearTimer(typingTimer);
 
   // The loading flag is set by the caller: a thread is mounted already loading.
   const fetchComments = useCallback(
@@ -79,8 +81,7 @@ export function useCommentThread(itemType: string, itemId: number, userId: Id | 
         websocketService.stopTyping(itemType, itemId);
         typingSignalled.current = false;
       }
-      if (typingTimer.current !== null) clearTimeout(typingTimer.current);
-      typingTimer.current = null;
+      clearTimer(typingTimer);
       websocketService.unsubscribeFromComments(itemType, itemId);
       detachThreadListeners(websocketService, listeners);
       timers.forEach(clearTimeout);

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { COLORS, FONT_SIZES, SPACING, tint } from '../../config';
 
 // Gloved hands: every control is at least this tall.
-export const TOUCH_HEIGHT = 52;
+const TOUCH_HEIGHT = 52;
 
 export const loginStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },

@@ -8,6 +8,7 @@ import { LoadingView } from '../../components/LoadingView';
 import { COLORS, FONT_SIZES, SPACING } from '../../config';
 import { alerts } from '../../platform/alerts';
 import { useProjectStore } from '../../stores';
+import { failureMessage } from '../../stores/failureMessage';
 import { ProjectListItem } from './ProjectListItem';
 
 export function ProjectsScreen() {
@@ -36,7 +37,7 @@ export function ProjectsScreen() {
         await selectProject(project);
       } catch (error) {
         // The choice could not be stored, so it did not change; stay on the list.
-        alerts.show('Error', error instanceof Error && error.message ? error.message : 'Failed to select project');
+        alerts.show('Error', failureMessage(error, 'Failed to select project'));
         return;
       }
       navigation.navigate('Main');

@@ -15,7 +15,7 @@ interface QuickAction {
   module?: string;
 }
 
-export const QUICK_ACTIONS: readonly QuickAction[] = [
+const QUICK_ACTIONS: readonly QuickAction[] = [
   { label: 'CORs', icon: 'clipboard-outline', route: 'CORs', color: COLORS.warning, permission: PERMISSIONS.CORS_VIEW, module: MODULES.CORS },
   { label: 'Change Orders', icon: 'receipt-outline', route: 'ChangeOrders', color: COLORS.primary, permission: PERMISSIONS.CHANGE_ORDERS_VIEW, module: MODULES.CHANGE_ORDERS },
   { label: 'RFIs', icon: 'help-circle-outline', route: 'RFIs', color: COLORS.info, permission: PERMISSIONS.RFIS_VIEW, module: MODULES.RFIS },

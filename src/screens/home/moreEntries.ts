@@ -9,7 +9,7 @@ export interface MoreEntry {
   permission?: string;
 }
 
-export const PROJECT_MODULE_ENTRIES: readonly MoreEntry[] = [
+const PROJECT_MODULE_ENTRIES: readonly MoreEntry[] = [
   { label: 'Projects', icon: 'folder-outline', route: 'Projects' },
   { label: 'Daily Reports', icon: 'document-text-outline', route: 'DailyReports', module: MODULES.DAILY_REPORTS, permission: PERMISSIONS.DAILY_REPORTS_VIEW },
   { label: 'RFIs', icon: 'help-circle-outline', route: 'RFIs', module: MODULES.RFIS, permission: PERMISSIONS.RFIS_VIEW },
