@@ -7,12 +7,12 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
-import { DEFAULT_HOST, JSON_BODY_LIMIT, PATH_PARAM_LIMIT, UPLOAD_FILE_LIMIT, UPLOAD_FILES_LIMIT, readDemoPassword } from './config';
+import { DEFAULT_HOST, DEFAULT_PORT, JSON_BODY_LIMIT, PATH_PARAM_LIMIT, UPLOAD_FILE_LIMIT, UPLOAD_FILES_LIMIT, readDemoPassword } from './config';
 import { silentBroadcaster, type Context } from './domain/context';
 import { Sessions, bearerToken } from './domain/sessions';
 import { Store } from './domain/store';
-import { isAllowedOrigin, registerCors } from './http/cors';
-import { HttpError, errorBody } from './http/errors';
+import { originPolicy, registerCors } from './http/cors';
+import { HttpError, badRequest, errorBody, unauthorized } from './http/errors';
 import { registerFileRoutes } from './http/files';
 import { originOf } from './http/request';
 import { attachRealtime } from './realtime/socket';
@@ -73,26 +73,28 @@ export function createServer(options: ServerOptions = {}): TrellwickServer {
   app.decorateRequest('token', null);
 
   // An empty body with a JSON content type is no body (the client sends its default
-  // header on bodiless POSTs); anything unparsable is a 400.
+  // header on bodiless POSTs); anything unparsable, or carrying a "__proto__" key, is a 400.
+  const parseJson = app.getDefaultJsonParser('error', 'ignore');
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(new HttpError(400, 'Malformed JSON body', 'INVALID_JSON'), undefined);
-    }
+    parseJson(request, text, (error, value) =>
+      error ? done(badRequest('Malformed JSON body', 'INVALID_JSON'), undefined) : done(null, value));
   });
 
   app.register(fastifyMultipart, {
     limits: { fileSize: UPLOAD_FILE_LIMIT, files: UPLOAD_FILES_LIMIT, fields: 50, fieldSize: 64 * 1024, parts: 100 },
   });
 
-  registerCors(app);
+  const isAllowedOrigin = originPolicy(process.env.CORS_ORIGINS);
+  registerCors(app, isAllowedOrigin);
 
+  // Decided on the route that matched, not on the raw address: "/%61pi/..." reaches the
+  // same handlers as "/api/...". Unmatched addresses fall back to the raw path.
   app.addHook('onRequest', async (request) => {
-    if (request.method === 'OPTIONS' || !request.url.startsWith('/api')) return;
+    const path = request.routeOptions.url ?? request.url;
+    if (request.method === 'OPTIONS' || !path.startsWith('/api')) return;
     const token = bearerToken(request.headers.authorization);
     const userId = context.sessions.resolve(token);
     const user = userId === undefined ? undefined : store.users.get(userId);
@@ -100,7 +102,7 @@ export function createServer(options: ServerOptions = {}): TrellwickServer {
       request.user = user;
       request.token = token;
     } else if (!request.routeOptions.config.public) {
-      throw new HttpError(401, token ? 'Invalid or expired token' : 'Authentication required', 'UNAUTHORIZED');
+      throw unauthorized(token ? 'Invalid or expired token' : undefined);
     }
   });
 
@@ -158,7 +160,7 @@ export function createServer(options: ServerOptions = {}): TrellwickServer {
     get apiUrl() {
       return origin ? `${origin}/api` : '';
     },
-    async listen(port = options.port ?? 8080, host = options.host ?? DEFAULT_HOST) {
+    async listen(port = options.port ?? DEFAULT_PORT, host = options.host ?? DEFAULT_HOST) {
       await app.listen({ port, host });
       const address = app.server.address();
       const actualPort = typeof address === 'object' && address ? address.port : port;

@@ -55,6 +55,11 @@ describe('bearer token', () => {
       expect(answer.body.error).toEqual(expect.any(String));
     }
   });
+
+  it.each([['POST', '/auth/logout'], ['GET', '/projects']])('needs one when %s %s is written with escaped letters', async (method, path) => {
+    const escaped = await fetch(`${service.origin}/%61pi${path}`, { method });
+    expect(escaped.status).toBe(401);
+  });
 });
 
 describe('account', () => {

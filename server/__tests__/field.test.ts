@@ -1,15 +1,10 @@
 import { FIRST_PROJECT } from '../seed/facts';
-import { call, listOf, projectId, signIn, startService, type Service } from './support';
+import { call, listOf, signIn, withManagerOnFirstProject, type Service } from './support';
 
 let service: Service;
 let manager: string;
 let first: number;
-beforeAll(async () => {
-  service = await startService();
-  manager = await signIn(service, 'manager');
-  first = await projectId(service, manager, FIRST_PROJECT.name);
-});
-afterAll(() => service.server.close());
+withManagerOnFirstProject((setup) => ({ service, manager, first } = setup));
 
 const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]);
 
@@ -101,11 +96,19 @@ describe('daily reports', () => {
     const bytes = Buffer.from(await (await fetch(photos[0].url)).arrayBuffer());
     expect(bytes.equals(jpeg)).toBe(true);
 
+    const engineer = await signIn(service, 'engineer');
+    const engineerRow = service.server.store.users.get((await call(service, 'GET', '/user/profile', { token: engineer })).body.id)!;
+    const heldBefore = engineerRow.permissions;
+    engineerRow.permissions = heldBefore.filter((p) => p !== 'view_reports');
     const published = await call(service, 'POST', `/reports/${id}/publish`, { token: manager });
+    engineerRow.permissions = heldBefore;
     expect(published.body).toMatchObject({ is_draft: false, photo_count: 2, published_at: expect.any(String) });
     const superintendent = await signIn(service, 'superintendent');
     const note = (await call(service, 'GET', '/notifications', { token: superintendent })).body.notifications[0];
     expect(note).toMatchObject({ item_type: 'daily_report', item_id: id, is_read: false });
+    // A colleague who may not see daily reports hears nothing of this one.
+    const theirs = listOf((await call(service, 'GET', '/notifications', { token: engineer })).body, 'notifications');
+    expect(theirs.filter((n) => n.item_type === 'daily_report' && n.item_id === id)).toEqual([]);
   });
 
   it.each([
@@ -150,6 +153,17 @@ describe('documents', () => {
     expect(docs[0].id).toBe(answer.body.document.id);
     expect((await call(service, 'DELETE', `/documents/${answer.body.document.id}`, { token: manager })).status).toBe(200);
     expect(listOf((await call(service, 'GET', `/projects/${first}/documents`, { token: manager })).body, 'documents').map((d) => d.id)).not.toContain(answer.body.document.id);
+  });
+
+  it('refuses to delete a document while the company has no documents module', async () => {
+    const doc = listOf((await call(service, 'GET', `/projects/${first}/documents`, { token: manager })).body, 'documents')[0];
+    const company = service.server.store.companies.get((await call(service, 'GET', '/auth/permissions', { token: manager })).body.companyId)!;
+    const modules = company.modules;
+    company.modules = modules.filter((m) => m !== 'documents');
+    const refused = await call(service, 'DELETE', `/documents/${doc.id}`, { token: manager });
+    company.modules = modules;
+    expect(refused.status).toBe(403);
+    expect(listOf((await call(service, 'GET', `/projects/${first}/documents`, { token: manager })).body, 'documents').map((d) => d.id)).toContain(doc.id);
   });
 
   it.each([

@@ -1,15 +1,10 @@
 import { FIRST_PROJECT } from '../seed/facts';
-import { call, listOf, projectId, signIn, startService, type Service } from './support';
+import { call, listOf, signIn, withManagerOnFirstProject, type Service } from './support';
 
 let service: Service;
 let manager: string;
 let first: number;
-beforeAll(async () => {
-  service = await startService();
-  manager = await signIn(service, 'manager');
-  first = await projectId(service, manager, FIRST_PROJECT.name);
-});
-afterAll(() => service.server.close());
+withManagerOnFirstProject((setup) => ({ service, manager, first } = setup));
 
 const folderTotal = async (folder: string, extra = '', page = 1) =>
   (await call(service, 'GET', `/projects/${first}/emails?folder=${folder}&page=${page}&limit=20${extra}`, { token: manager })).body;

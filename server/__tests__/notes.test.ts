@@ -1,15 +1,9 @@
-import { FIRST_PROJECT } from '../seed/facts';
-import { call, listOf, projectId, signIn, startService, type Service } from './support';
+import { call, listOf, withManagerOnFirstProject, type Service } from './support';
 
 let service: Service;
 let manager: string;
 let first: number;
-beforeAll(async () => {
-  service = await startService();
-  manager = await signIn(service, 'manager');
-  first = await projectId(service, manager, FIRST_PROJECT.name);
-});
-afterAll(() => service.server.close());
+withManagerOnFirstProject((setup) => ({ service, manager, first } = setup));
 
 const audio = Buffer.alloc(3000, 7).toString('base64');
 const today = () => {

@@ -1,5 +1,5 @@
 import type { Socket } from 'socket.io-client';
-import { FIRST_PROJECT } from '../seed/facts';
+import { DEMO_PASSWORD_DEFAULT, FIRST_PROJECT } from '../seed/facts';
 import { call, collect, listOf, nextEvent, openSocket, projectId, settle, signIn, startService, type Service } from './support';
 
 let service: Service;
@@ -174,5 +174,55 @@ describe('notifications and project rooms', () => {
     const refused = nextEvent(partner, 'project:error');
     partner.emit('project:join', { projectId: first });
     expect((await refused).projectId).toBe(first);
+  });
+
+  it('keeps activity and notifications about change orders from a colleague who may not see them', async () => {
+    const changeOrder = listOf((await call(service, 'GET', `/projects/${first}/change-orders`, { token: manager })).body, 'changeOrders')[0];
+    const colleague = (await call(service, 'GET', '/user/profile', { token: superintendent })).body;
+    const socket = await socketFor(superintendent);
+    socket.emit('project:join', { projectId: first });
+    await settle(socket);
+    const activities = collect(socket, 'activity:new');
+    const notifications = collect(socket, 'notification:new');
+
+    for (const [type, id] of [['change_order', changeOrder.id], ['rfi', rfi.id]] as const) {
+      const posted = await call(service, 'POST', `/comments/${type}/${id}`, { token: manager, body: { content: `Noted (${type}).`, mentions: [colleague.id] } });
+      expect(posted.status).toBe(201);
+    }
+    await settle(socket);
+    expect(activities.map((a) => a.activity.itemType)).toEqual(['rfi']);
+    expect(notifications.map((n) => n.notification.item_type)).toEqual(['rfi']);
+  });
+});
+
+describe('sessions', () => {
+  const freshSession = async (account: 'manager' | 'engineer') => {
+    const { email } = (await call(service, 'GET', '/user/profile', { token: await signIn(service, account) })).body;
+    return (await call(service, 'POST', '/auth/login', { body: { email, password: DEMO_PASSWORD_DEFAULT } })).body.token as string;
+  };
+  const disconnected = (socket: Socket) => new Promise<string>((resolve) => socket.once('disconnect', resolve));
+
+  it('closes the sockets of a session that signs out, and only those', async () => {
+    const leaving = await freshSession('manager');
+    const closed = await socketFor(leaving);
+    const staying = await socketFor(manager);
+    const reason = disconnected(closed);
+    expect((await call(service, 'POST', '/auth/logout', { token: leaving })).status).toBe(200);
+    expect(await reason).toBe('io server disconnect');
+    await settle(staying);
+    expect(staying.connected).toBe(true);
+  });
+
+  it('closes the other sessions\' sockets when the password changes', async () => {
+    const current = await freshSession('engineer');
+    const other = await freshSession('engineer');
+    const kept = await socketFor(current);
+    const ended = await socketFor(other);
+    const reason = disconnected(ended);
+    const changed = await call(service, 'PUT', '/user/change-password', { token: current, body: { currentPassword: DEMO_PASSWORD_DEFAULT, newPassword: 'a-fresh-password' } });
+    expect(changed.status).toBe(200);
+    expect(await reason).toBe('io server disconnect');
+    await settle(kept);
+    expect(kept.connected).toBe(true);
   });
 });

@@ -38,6 +38,7 @@ describe('bad input', () => {
     ['POST', '/projects/1/schedule/tasks', '{"name": "x",'],
     ['PUT', '/user/profile', 'not json'],
     ['POST', '/projects/1/emails', '[1,2'],
+    ['PUT', '/user/profile', '{"name": "x", "__proto__": {"isAdmin": true}}'],
   ])('answers malformed JSON to %s %s with 400', async (method, path, raw) => {
     const answer = await call(service, method, path, { token: manager, raw, headers: { 'Content-Type': 'application/json' } });
     expect(answer.status).toBe(400);

@@ -1,7 +1,7 @@
 // Starts a real service on loopback and talks to it over HTTP and Socket.IO.
 import { io as connect, type Socket } from 'socket.io-client';
 import { createServer, type ServerOptions, type TrellwickServer } from '../app';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD_DEFAULT } from '../seed/facts';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD_DEFAULT, FIRST_PROJECT } from '../seed/facts';
 
 export type Account = keyof typeof DEMO_ACCOUNTS;
 
@@ -69,6 +69,28 @@ export async function projectId(service: Service, token: string, name: string): 
   return project.id;
 }
 
+export interface ManagerSetup {
+  service: Service;
+  /** The manager's token. */
+  manager: string;
+  /** The id of the first project. */
+  first: number;
+}
+
+/**
+ * One service for the whole test file, with the manager signed in and the first project
+ * found; `ready` receives them before the first test, the service stops after the last.
+ */
+export function withManagerOnFirstProject(ready: (setup: ManagerSetup) => void): void {
+  let service: Service | undefined;
+  beforeAll(async () => {
+    service = await startService();
+    const manager = await signIn(service, 'manager');
+    ready({ service, manager, first: await projectId(service, manager, FIRST_PROJECT.name) });
+  });
+  afterAll(() => service?.server.close());
+}
+
 /** The list inside a list answer: the named member, or the bare list. */
 export function listOf<T = any>(body: unknown, member: string): T[] { // eslint-disable-line @typescript-eslint/no-explicit-any
   if (Array.isArray(body)) return body as T[];
@@ -108,8 +130,7 @@ export function collect<T = any>(socket: Socket, event: string): T[] { // eslint
   return seen;
 }
 
-/** A round trip to the server: events it emitted before answering have arrived after this. */
-export async function settle(socket: Socket): Promise<void> {
+/** A short wait on a socket, long enough on loopback for events already under way to arrive. */
+export async function settle(_socket: Socket): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 50));
-  void socket;
 }

@@ -1,8 +1,9 @@
 // Company scoping and item visibility. Records of another company are "not found".
-import { forbidden, notFound } from '../http/errors';
+import { badRequest, forbidden, notFound } from '../http/errors';
+import { oneOf, type Json } from '../http/validate';
 import type { Context } from './context';
 import { KIND_ACCESS } from './permissions';
-import type { ItemType, ProjectRow, UserRow } from './types';
+import { isItemType, ITEM_TYPES, type ActivityRow, type ItemType, type ProjectRow, type UserRow } from './types';
 
 export function companyModules(ctx: Context, user: UserRow): string[] {
   return ctx.store.companies.get(user.company_id)?.modules ?? [];
@@ -21,10 +22,20 @@ export function requirePermission(user: UserRow, permission: string, action: str
   if (!user.permissions.includes(permission)) throw forbidden(`You do not have permission to ${action}`);
 }
 
+/** Whether a project exists and belongs to the user's company. */
+export function inCompany(ctx: Context, user: UserRow, projectId: number): boolean {
+  return ctx.store.projects.get(projectId)?.company_id === user.company_id;
+}
+
 export function projectFor(ctx: Context, user: UserRow, projectId: number): ProjectRow {
   const project = ctx.store.projects.get(projectId);
   if (!project || project.company_id !== user.company_id) throw notFound('Project');
   return project;
+}
+
+/** Feed entries about an item kind the user may not see are left out; others (e-mail, documents) stay. */
+export function canViewActivity(ctx: Context, user: UserRow, activity: ActivityRow): boolean {
+  return !isItemType(activity.item_type) || canViewKind(ctx, user, activity.item_type);
 }
 
 interface ItemRecord {
@@ -84,6 +95,15 @@ export function itemFor(ctx: Context, user: UserRow, type: ItemType, id: number)
   if (!row || !project || project.company_id !== user.company_id) throw notFound(ITEM_LABEL[type]);
   requireKind(ctx, user, type);
   return { type, id, project, number: row.number, title: row.title, ownerId: row.ownerId };
+}
+
+/** The item a body names with `itemType` and `itemId`; it must belong to the given project. */
+export function itemFromBody(ctx: Context, user: UserRow, body: Json, projectId: number): ItemInfo {
+  const itemType = oneOf(body.itemType, ITEM_TYPES, 'itemType');
+  if (typeof body.itemId !== 'number' || !Number.isInteger(body.itemId)) throw badRequest('itemId is required', 'MISSING_FIELD');
+  const item = itemFor(ctx, user, itemType, body.itemId);
+  if (item.project.id !== projectId) throw badRequest('The item belongs to another project', 'PROJECT_MISMATCH');
+  return item;
 }
 
 /** Number and title of an item, for links and feeds; undefined when it no longer exists. */

@@ -1,8 +1,9 @@
 // Comment writes, shared by the REST routes and the real-time channel's "comment:create".
 import { badRequest, forbidden, notFound } from '../http/errors';
-import { itemFor } from './access';
+import { canViewKind, inCompany, itemFor } from './access';
 import type { Context } from './context';
 import { notify, recordActivity } from './feed';
+import { itemGroup } from './store';
 import type { CommentRow, ItemType, UserRow } from './types';
 
 export const COMMENT_MAX_LENGTH = 5000;
@@ -56,12 +57,14 @@ export function createComment(
   // Tell the item's owner, earlier commenters and anyone mentioned, never the author.
   const audience = new Set<number>(mentions);
   if (item.ownerId !== null) audience.add(item.ownerId);
-  for (const earlier of ctx.store.comments.filter((c) => c.item_type === itemType && c.item_id === itemId)) {
+  for (const earlier of ctx.store.comments.group(itemGroup(itemType, itemId))) {
     audience.add(earlier.user_id);
   }
   audience.delete(user.id);
   for (const userId of audience) {
-    if (ctx.store.users.get(userId)?.company_id !== user.company_id) continue;
+    // Only colleagues who may see this kind of item hear of it.
+    const colleague = ctx.store.users.get(userId);
+    if (!colleague || colleague.company_id !== user.company_id || !canViewKind(ctx, colleague, itemType)) continue;
     notify(ctx, {
       user_id: userId, project_id: item.project.id, notification_type: 'comment',
       title: mentions.includes(userId) ? `${user.name} mentioned you` : `New comment on ${item.number ?? item.title}`,
@@ -74,8 +77,7 @@ export function createComment(
 
 function ownComment(ctx: Context, user: UserRow, commentId: number): CommentRow {
   const comment = ctx.store.comments.get(commentId);
-  const project = comment && ctx.store.projects.get(comment.project_id);
-  if (!comment || !project || project.company_id !== user.company_id) throw notFound('Comment');
+  if (!comment || !inCompany(ctx, user, comment.project_id)) throw notFound('Comment');
   if (comment.user_id !== user.id) throw forbidden('You can only change your own comments');
   return comment;
 }

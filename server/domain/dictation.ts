@@ -3,12 +3,11 @@
 import { badRequest } from '../http/errors';
 import type { VoiceNoteRow } from './types';
 
-export const AUDIO_FORMATS = ['m4a', 'mp4', 'aac', 'mp3', 'wav', 'webm', 'ogg', '3gp', 'caf'] as const;
-
 export const AUDIO_CONTENT_TYPES: Record<string, string> = {
   m4a: 'audio/mp4', mp4: 'audio/mp4', aac: 'audio/aac', mp3: 'audio/mpeg', wav: 'audio/wav', webm: 'audio/webm',
   ogg: 'audio/ogg', '3gp': 'audio/3gpp', caf: 'audio/x-caf',
 };
+const AUDIO_FORMATS = Object.keys(AUDIO_CONTENT_TYPES);
 
 const BASE64 = /^[A-Za-z0-9+/_-]*={0,2}$/;
 
@@ -24,7 +23,7 @@ export function decodeAudio(audio: unknown): Buffer {
 
 export function audioFormat(format: unknown): string {
   if (format === undefined || format === null || format === '') return 'm4a';
-  if (typeof format !== 'string' || !(AUDIO_FORMATS as readonly string[]).includes(format.toLowerCase())) {
+  if (typeof format !== 'string' || !AUDIO_FORMATS.includes(format.toLowerCase())) {
     throw badRequest(`format must be one of: ${AUDIO_FORMATS.join(', ')}`, 'INVALID_FORMAT');
   }
   return format.toLowerCase();

@@ -9,7 +9,7 @@ export function recordActivity(ctx: Context, entry: Omit<ActivityRow, 'id' | 'cr
 }
 
 export function unreadCount(ctx: Context, userId: number): number {
-  return ctx.store.notifications.filter((n) => n.user_id === userId && !n.is_read).length;
+  return ctx.store.notifications.group(userId).filter((n) => !n.is_read).length;
 }
 
 export function notify(

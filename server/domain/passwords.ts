@@ -6,11 +6,8 @@ const R = 8;
 const P = 1;
 const KEY_LENGTH = 32;
 
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, KEY_LENGTH, { N, r: R, p: P });
-  return ['scrypt', N, R, P, salt.toString('base64url'), hash.toString('base64url')].join('$');
-}
+const encode = (salt: Buffer, hash: Buffer) =>
+  ['scrypt', N, R, P, salt.toString('base64url'), hash.toString('base64url')].join('$');
 
 function derive(password: string, salt: Buffer, n: number, r: number, p: number, length: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -20,8 +17,20 @@ function derive(password: string, salt: Buffer, n: number, r: number, p: number,
   });
 }
 
+/** Off the event loop, so a password change does not hold up other requests. */
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return encode(salt, await derive(password, salt, N, R, P, KEY_LENGTH));
+}
+
+/** The same at start-up (seeding), before the service listens. */
+export function hashPasswordSync(password: string): string {
+  const salt = randomBytes(16);
+  return encode(salt, scryptSync(password, salt, KEY_LENGTH, { N, r: R, p: P }));
+}
+
 // Compared against when the account does not exist, so both answers take as long.
-const DUMMY_HASH = hashPassword(randomBytes(12).toString('hex'));
+const DUMMY_HASH = hashPasswordSync(randomBytes(12).toString('hex'));
 
 export async function verifyPassword(password: string, stored: string | undefined): Promise<boolean> {
   const parts = (stored ?? DUMMY_HASH).split('$');

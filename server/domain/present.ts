@@ -1,7 +1,8 @@
 // The records as the client receives them: names resolved, derived members added,
 // internal members (hashes, stored file names) left out.
-import type { Context } from './context';
 import { describeItem } from './access';
+import type { Context } from './context';
+import { itemGroup } from './store';
 import type {
   ActivityRow, AttachmentRow, ChangeOrderRow, CommentRow, CorRow, DocumentRow, EmailLinkRow, EmailRow, ItemType,
   NotificationRow, PhotoRow, ProjectRow, PushTokenRow, ReportRow, RfiRow, SubmittalRow, TaskRow, UserRow, VoiceNoteRow,
@@ -18,7 +19,7 @@ export function userName(ctx: Context, id: number | null): string | null {
 }
 
 function commentCount(ctx: Context, type: ItemType, id: number): number {
-  return ctx.store.comments.filter((c) => c.item_type === type && c.item_id === id).length;
+  return ctx.store.comments.group(itemGroup(type, id)).length;
 }
 
 export function presentUser(ctx: Context, user: UserRow) {
@@ -57,7 +58,7 @@ export function presentReport(ctx: Context, report: ReportRow) {
     ...report,
     weather: report.weather_condition,
     created_by_name: userName(ctx, report.created_by),
-    photo_count: ctx.store.photos.filter((p) => p.report_id === report.id).length,
+    photo_count: ctx.store.photos.group(report.id).length,
     comment_count: commentCount(ctx, 'daily_report', report.id),
   };
 }

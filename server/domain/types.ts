@@ -1,6 +1,7 @@
 // The service's records as held in memory.
 export const ITEM_TYPES = ['task', 'daily_report', 'rfi', 'submittal', 'cor', 'change_order'] as const;
 export type ItemType = (typeof ITEM_TYPES)[number];
+export const isItemType = (value: unknown): value is ItemType => (ITEM_TYPES as readonly unknown[]).includes(value);
 
 export interface Company {
   id: number;

@@ -3,12 +3,13 @@ import type { FastifyInstance } from 'fastify';
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
-export function isAllowedOrigin(origin: string): boolean {
-  const extra = String(process.env.CORS_ORIGINS ?? '').split(',').map((o: string) => o.trim()).filter(Boolean);
-  return LOOPBACK_ORIGIN.test(origin) || extra.includes(origin);
+/** Loopback origins, plus the comma-separated extra origins given (CORS_ORIGINS). */
+export function originPolicy(extraOrigins: string | undefined): (origin: string) => boolean {
+  const extra = new Set((extraOrigins ?? '').split(',').map((o) => o.trim()).filter(Boolean));
+  return (origin) => LOOPBACK_ORIGIN.test(origin) || extra.has(origin);
 }
 
-export function registerCors(app: FastifyInstance): void {
+export function registerCors(app: FastifyInstance, isAllowedOrigin: (origin: string) => boolean): void {
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
     if (!origin || !isAllowedOrigin(origin)) return;

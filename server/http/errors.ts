@@ -26,5 +26,3 @@ export const badRequest = (error: string, code = 'VALIDATION_ERROR', detail?: st
 export const unauthorized = (error = 'Authentication required') => new HttpError(401, error, 'UNAUTHORIZED');
 export const forbidden = (error: string) => new HttpError(403, error, 'FORBIDDEN');
 export const notFound = (what: string) => new HttpError(404, `${what} not found`, 'NOT_FOUND');
-export const conflict = (error: string, code = 'CONFLICT') => new HttpError(409, error, code);
-export const tooLarge = (error = 'Request body is too large') => new HttpError(413, error, 'PAYLOAD_TOO_LARGE');

@@ -1,9 +1,10 @@
 // Uploaded and seeded files: stored under random names in the data folder, served at /uploads.
 import { randomBytes } from 'node:crypto';
-import { createReadStream, existsSync } from 'node:fs';
+import { createReadStream, existsSync, writeFileSync } from 'node:fs';
 import { stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { AUDIO_CONTENT_TYPES } from '../domain/dictation';
 import type { StoredFile } from '../domain/types';
 import { badRequest, notFound } from './errors';
 
@@ -16,16 +17,23 @@ export const DOCUMENT_TYPES: Record<string, string> = {
 };
 const SERVED_TYPES: Record<string, string> = {
   jpg: 'image/jpeg', png: 'image/png', webp: 'image/webp', gif: 'image/gif', heic: 'image/heic', heif: 'image/heif',
-  pdf: 'application/pdf', tiff: 'image/tiff', svg: 'image/svg+xml', m4a: 'audio/mp4', mp4: 'audio/mp4',
-  aac: 'audio/aac', mp3: 'audio/mpeg', wav: 'audio/wav', webm: 'audio/webm', ogg: 'audio/ogg', '3gp': 'audio/3gpp',
-  caf: 'audio/x-caf', txt: 'text/plain; charset=utf-8', csv: 'text/csv; charset=utf-8',
+  pdf: 'application/pdf', tiff: 'image/tiff', svg: 'image/svg+xml', txt: 'text/plain; charset=utf-8',
+  csv: 'text/csv; charset=utf-8', ...AUDIO_CONTENT_TYPES,
 };
 const STORED_NAME = /^[a-f0-9]{32}\.[a-z0-9]{2,5}$/;
+const storedName = (extension: string) => `${randomBytes(16).toString('hex')}.${extension}`;
 
 /** Writes bytes under a fresh random name; the client's file name never reaches the disk. */
 export async function storeFile(dataDir: string, data: Buffer, extension: string, contentType: string): Promise<StoredFile> {
-  const file = `${randomBytes(16).toString('hex')}.${extension}`;
+  const file = storedName(extension);
   await writeFile(join(dataDir, file), data);
+  return { file, content_type: contentType, size: data.length };
+}
+
+/** The same while seeding, which runs before the service listens. */
+export function storeFileSync(dataDir: string, data: Buffer, extension: string, contentType: string): StoredFile {
+  const file = storedName(extension);
+  writeFileSync(join(dataDir, file), data);
   return { file, content_type: contentType, size: data.length };
 }
 
@@ -81,7 +89,7 @@ export function registerFileRoutes(app: FastifyInstance, dataDir: string): void 
 }
 
 export async function sendStoredFile(
-  reply: import('fastify').FastifyReply,
+  reply: FastifyReply,
   dataDir: string,
   file: StoredFile,
   downloadName: string,

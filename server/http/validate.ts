@@ -11,11 +11,6 @@ export function bodyObject(body: unknown): Json {
   return body as Json;
 }
 
-/** Like bodyObject, but an absent body counts as an empty object. */
-export function optionalBody(body: unknown): Json {
-  return body === undefined || body === null ? {} : bodyObject(body);
-}
-
 export function requiredString(body: Json, key: string, max = 5000): string {
   const value = body[key];
   if (typeof value !== 'string' || value.trim() === '') {

@@ -1,11 +1,13 @@
 // The real-time channel: token-checked handshake, one room per item ("type:id"),
-// typing state per room, project rooms and a private room per user.
+// typing state per room, project rooms and a private room per user. A socket lives only
+// as long as the session it was opened with.
 import type { Server, Socket } from 'socket.io';
-import { itemFor, projectFor } from '../domain/access';
+import { canViewActivity, itemFor, projectFor } from '../domain/access';
 import { createComment } from '../domain/comments';
 import type { Broadcaster, Context } from '../domain/context';
+import { sessionKey } from '../domain/sessions';
 import { presentActivity, presentComment, presentNotification } from '../domain/present';
-import { ITEM_TYPES, type ItemType, type UserRow } from '../domain/types';
+import { isItemType, type ItemType, type UserRow } from '../domain/types';
 import { HttpError } from '../http/errors';
 
 interface TypingUser {
@@ -20,10 +22,10 @@ const itemRoom = (itemType: string, itemId: number) => `${itemType}:${itemId}`;
 function itemKey(payload: unknown): { itemType: ItemType; itemId: number } | undefined {
   if (!payload || typeof payload !== 'object') return undefined;
   const { itemType, itemId } = payload as { itemType?: unknown; itemId?: unknown };
-  if (typeof itemType !== 'string' || !(ITEM_TYPES as readonly string[]).includes(itemType)) return undefined;
+  if (!isItemType(itemType)) return undefined;
   const id = typeof itemId === 'string' && /^\d+$/.test(itemId) ? Number(itemId) : itemId;
   if (typeof id !== 'number' || !Number.isInteger(id) || id <= 0) return undefined;
-  return { itemType: itemType as ItemType, itemId: id };
+  return { itemType, itemId: id };
 }
 
 function failure(error: unknown): string {
@@ -68,25 +70,45 @@ export function attachRealtime(io: Server, ctx: Context): Broadcaster {
     }
   }
 
+  /** The user of a socket's session, or undefined once that session has ended. */
+  const sessionUser = (socket: Socket): UserRow | undefined => {
+    const userId = ctx.sessions.resolveKey(socket.data.sessionKey as string);
+    return userId === undefined ? undefined : ctx.store.users.get(userId);
+  };
+
   io.use((socket, next) => {
     const auth = socket.handshake.auth as { token?: unknown } | undefined;
     const token = typeof auth?.token === 'string' ? auth.token : undefined;
     const userId = ctx.sessions.resolve(token);
-    const user = userId === undefined ? undefined : ctx.store.users.get(userId);
-    if (!user) return next(new Error('Authentication failed'));
-    socket.data.userId = user.id;
+    if (!token || userId === undefined || !ctx.store.users.get(userId)) return next(new Error('Authentication failed'));
+    socket.data.sessionKey = sessionKey(token);
+    socket.data.userId = userId;
     next();
   });
 
-  io.on('connection', (socket) => {
-    const user = () => ctx.store.users.get(socket.data.userId as number)!;
-    socket.join(userRoom(user().id));
+  // Signed out or password changed elsewhere: that session's sockets hear nothing more.
+  ctx.sessions.onRevoke((userId) => {
+    for (const socket of io.of('/').sockets.values()) {
+      if (socket.data.userId === userId && !sessionUser(socket)) socket.disconnect(true);
+    }
+  });
 
-    socket.on('comments:subscribe', (payload: unknown) => {
+  io.on('connection', (socket) => {
+    socket.join(userRoom(socket.data.userId as number));
+
+    /** Handles an event for a live session; a socket whose session expired is closed instead. */
+    const on = (event: string, handle: (user: UserRow, payload: unknown) => void) =>
+      socket.on(event, (payload: unknown) => {
+        const user = sessionUser(socket);
+        if (user) handle(user, payload);
+        else socket.disconnect(true);
+      });
+
+    on('comments:subscribe', (user, payload) => {
       const key = itemKey(payload);
       if (!key) return socket.emit('comment:error', { message: 'itemType and itemId are required' });
       try {
-        itemFor(ctx, user(), key.itemType, key.itemId);
+        itemFor(ctx, user, key.itemType, key.itemId);
       } catch (error) {
         return socket.emit('comment:error', { message: failure(error) });
       }
@@ -95,20 +117,20 @@ export function attachRealtime(io: Server, ctx: Context): Broadcaster {
       socket.emit('typing:users', { ...key, users: typingUsers(room) });
     });
 
-    socket.on('comments:unsubscribe', (payload: unknown) => {
+    on('comments:unsubscribe', (user, payload) => {
       const key = itemKey(payload);
       if (!key) return;
       const room = itemRoom(key.itemType, key.itemId);
-      stopAllTyping(socket, user(), room);
+      stopAllTyping(socket, user, room);
       socket.leave(room);
     });
 
-    socket.on('comment:create', (payload: unknown) => {
+    on('comment:create', (user, payload) => {
       const key = itemKey(payload);
       if (!key) return socket.emit('comment:error', { message: 'itemType and itemId are required' });
       const { content, parentId } = payload as { content?: unknown; parentId?: unknown };
       try {
-        const comment = createComment(ctx, user(), key.itemType, key.itemId, { content, parentId });
+        const comment = createComment(ctx, user, key.itemType, key.itemId, { content, parentId });
         socket.emit('comment:created', { comment: presentComment(ctx, comment) });
       } catch (error) {
         socket.emit('comment:error', { message: failure(error) });
@@ -116,26 +138,26 @@ export function attachRealtime(io: Server, ctx: Context): Broadcaster {
     });
 
     for (const [event, isTyping] of [['typing:start', true], ['typing:stop', false]] as const) {
-      socket.on(event, (payload: unknown) => {
+      on(event, (user, payload) => {
         const key = itemKey(payload);
         // Only members of the item's room signal typing there.
         if (!key || !socket.rooms.has(itemRoom(key.itemType, key.itemId))) return;
-        setTyping(socket, user(), key, isTyping);
+        setTyping(socket, user, key, isTyping);
       });
     }
 
-    socket.on('project:join', (payload: unknown) => {
+    on('project:join', (user, payload) => {
       const projectId = (payload as { projectId?: unknown } | undefined)?.projectId;
       if (typeof projectId !== 'number' || !Number.isInteger(projectId)) return;
       try {
-        projectFor(ctx, user(), projectId);
+        projectFor(ctx, user, projectId);
         socket.join(projectRoom(projectId));
       } catch (error) {
         socket.emit('project:error', { projectId, message: failure(error) });
       }
     });
 
-    socket.on('project:leave', (payload: unknown) => {
+    on('project:leave', (_user, payload) => {
       const projectId = (payload as { projectId?: unknown } | undefined)?.projectId;
       if (typeof projectId === 'number') socket.leave(projectRoom(projectId));
     });
@@ -158,7 +180,14 @@ export function attachRealtime(io: Server, ctx: Context): Broadcaster {
       io.to(userRoom(userId)).emit('notification:count', { unreadCount });
     },
     notificationCount: (userId, unreadCount) => io.to(userRoom(userId)).emit('notification:count', { unreadCount }),
-    activityNew: (activity) =>
-      io.to(projectRoom(activity.project_id)).emit('activity:new', { activity: presentActivity(ctx, activity) }),
+    // Per member: the room may hold colleagues who may not see this kind of item.
+    activityNew: (activity) => {
+      const payload = { activity: presentActivity(ctx, activity) };
+      for (const id of io.sockets.adapter.rooms.get(projectRoom(activity.project_id)) ?? []) {
+        const socket = io.sockets.sockets.get(id);
+        const user = socket && ctx.store.users.get(socket.data.userId as number);
+        if (socket && user && canViewActivity(ctx, user, activity)) socket.emit('activity:new', payload);
+      }
+    },
   };
 }

@@ -1,6 +1,6 @@
 // Sign-in, the caller's permissions, profile and password.
 import type { FastifyInstance } from 'fastify';
-import { canViewKind, companyModules } from '../domain/access';
+import { canViewKind, companyModules, inCompany } from '../domain/access';
 import { hashPassword, verifyPassword } from '../domain/passwords';
 import { PERMISSION_CATALOGUE } from '../domain/permissions';
 import { presentTask, presentUser } from '../domain/present';
@@ -66,7 +66,7 @@ export function registerAuthRoutes(app: FastifyInstance, { ctx }: RouteEnv): voi
     if (!(await verifyPassword(current, user.password_hash))) {
       throw badRequest('Current password is incorrect', 'INVALID_CURRENT_PASSWORD');
     }
-    user.password_hash = hashPassword(next);
+    user.password_hash = await hashPassword(next);
     if (request.token) ctx.sessions.revokeOthers(user.id, request.token);
     return { success: true, message: 'Password changed successfully' };
   });
@@ -75,7 +75,7 @@ export function registerAuthRoutes(app: FastifyInstance, { ctx }: RouteEnv): voi
     const user = me(request);
     if (!canViewKind(ctx, user, 'task')) return [];
     const tasks = ctx.store.tasks
-      .filter((t) => t.assigned_to === user.id && ctx.store.projects.get(t.project_id)?.company_id === user.company_id)
+      .filter((t) => t.assigned_to === user.id && inCompany(ctx, user, t.project_id))
       .map((t) => presentTask(ctx, t));
     return listBody('tasks', tasks);
   });

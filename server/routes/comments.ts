@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { itemFor } from '../domain/access';
 import { createComment, deleteComment, editComment } from '../domain/comments';
 import { presentComment } from '../domain/present';
+import { itemGroup } from '../domain/store';
 import { ITEM_TYPES } from '../domain/types';
 import { idFrom, me, param } from '../http/request';
 import { bodyObject, oneOf } from '../http/validate';
@@ -15,7 +16,7 @@ export function registerCommentRoutes(app: FastifyInstance, { ctx }: RouteEnv): 
     const itemType = oneOf(param(request, 'itemType'), ITEM_TYPES, 'itemType');
     const item = itemFor(ctx, user, itemType, idFrom(request, 'itemId'));
     const comments = ctx.store.comments
-      .filter((c) => c.item_type === itemType && c.item_id === item.id)
+      .group(itemGroup(itemType, item.id))
       .sort((a, b) => a.created_at.localeCompare(b.created_at) || a.id - b.id)
       .map((c) => presentComment(ctx, c));
     return listBody('comments', comments);

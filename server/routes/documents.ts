@@ -1,6 +1,6 @@
 // Project documents (the scanner's uploads).
 import type { FastifyInstance } from 'fastify';
-import { companyModules, projectFor, requirePermission } from '../domain/access';
+import { companyModules, inCompany, projectFor, requirePermission } from '../domain/access';
 import { recordActivity } from '../domain/feed';
 import { presentDocument } from '../domain/present';
 import { badRequest, forbidden, notFound } from '../http/errors';
@@ -63,7 +63,8 @@ export function registerDocumentRoutes(app: FastifyInstance, { ctx, origin }: Ro
   app.delete('/api/documents/:id', async (request) => {
     const user = me(request);
     const doc = ctx.store.documents.get(idFrom(request));
-    if (!doc || ctx.store.projects.get(doc.project_id)?.company_id !== user.company_id) throw notFound('Document');
+    if (!doc || !inCompany(ctx, user, doc.project_id)) throw notFound('Document');
+    requireDocuments(ctx, user);
     requirePermission(user, 'documents.delete', 'delete documents');
     ctx.store.documents.delete(doc.id);
     return { success: true };

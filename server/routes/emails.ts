@@ -1,10 +1,10 @@
 // The project mailbox.
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { itemFor, projectFor } from '../domain/access';
+import { inCompany, itemFor, itemFromBody, projectFor } from '../domain/access';
 import type { Context } from '../domain/context';
 import { recordActivity } from '../domain/feed';
-import { addAutoLinks, emailTime, FOLDERS, inFolder, matchesSearch, type Folder } from '../domain/mail';
+import { addAutoLinks, emailTime, FOLDERS, inFolder, matchesSearch } from '../domain/mail';
 import { presentEmail, presentLink } from '../domain/present';
 import { ITEM_TYPES, type EmailRow, type UserRow } from '../domain/types';
 import { badRequest, notFound } from '../http/errors';
@@ -16,7 +16,7 @@ import { listBody } from './lists';
 
 function emailFor(ctx: Context, user: UserRow, id: number): EmailRow {
   const email = ctx.store.emails.get(id);
-  if (!email || email.is_deleted || ctx.store.projects.get(email.project_id)?.company_id !== user.company_id) {
+  if (!email || email.is_deleted || !inCompany(ctx, user, email.project_id)) {
     throw notFound('Email');
   }
   return email;
@@ -43,8 +43,7 @@ export function registerEmailRoutes(app: FastifyInstance, { ctx }: RouteEnv): vo
     const user = me(request);
     const project = projectFor(ctx, user, idFrom(request));
     const query = queryOf(request);
-    const folder = (queryString(query.folder) || 'inbox') as Folder;
-    oneOf(folder, FOLDERS, 'folder');
+    const folder = oneOf(queryString(query.folder) || 'inbox', FOLDERS, 'folder');
     const page = queryInt(query.page, 'page', 1, 1, 100000);
     const limit = queryInt(query.limit, 'limit', 20, 1, 100);
     const search = queryString(query.search) ?? '';
@@ -136,15 +135,11 @@ export function registerEmailRoutes(app: FastifyInstance, { ctx }: RouteEnv): vo
   app.post('/api/emails/:id/links', async (request, reply) => {
     const user = me(request);
     const email = emailFor(ctx, user, idFrom(request));
-    const body = bodyObject(request.body);
-    const itemType = oneOf(body.itemType, ITEM_TYPES, 'itemType');
-    if (typeof body.itemId !== 'number' || !Number.isInteger(body.itemId)) throw badRequest('itemId is required', 'MISSING_FIELD');
-    const item = itemFor(ctx, user, itemType, body.itemId);
-    if (item.project.id !== email.project_id) throw badRequest('The item belongs to another project', 'PROJECT_MISMATCH');
-    const existing = ctx.store.emailLinks.find((l) => l.email_id === email.id && l.item_type === itemType && l.item_id === item.id);
+    const item = itemFromBody(ctx, user, bodyObject(request.body), email.project_id);
+    const existing = ctx.store.emailLinks.find((l) => l.email_id === email.id && l.item_type === item.type && l.item_id === item.id);
     if (existing) return { success: true, link: presentLink(ctx, existing) };
     const link = ctx.store.emailLinks.insert({
-      email_id: email.id, item_type: itemType, item_id: item.id, is_auto_linked: false, created_by: user.id,
+      email_id: email.id, item_type: item.type, item_id: item.id, is_auto_linked: false, created_by: user.id,
       created_at: ctx.now().toISOString(),
     });
     return reply.code(201).send({ success: true, link: presentLink(ctx, link) });
@@ -178,9 +173,7 @@ export function registerEmailRoutes(app: FastifyInstance, { ctx }: RouteEnv): vo
     const attachment = /^att_[A-Za-z0-9_-]{20,64}$/.test(id) ? ctx.store.attachments.get(id) : undefined;
     const email = attachment && ctx.store.emails.get(attachment.email_id);
     if (!attachment || !email || email.is_deleted) throw notFound('Attachment');
-    if (request.user && ctx.store.projects.get(email.project_id)?.company_id !== request.user.company_id) {
-      throw notFound('Attachment');
-    }
+    if (request.user && !inCompany(ctx, request.user, email.project_id)) throw notFound('Attachment');
     return sendStoredFile(reply, ctx.dataDir, attachment, attachment.original_filename);
   });
 }

@@ -6,7 +6,7 @@ import { notFound } from '../http/errors';
 import { idFrom, me, queryOf } from '../http/request';
 import { pageQuery } from '../http/validate';
 import type { RouteEnv } from '.';
-import { listBody } from './lists';
+import { listBody, newestFirst } from './lists';
 
 export function registerNotificationRoutes(app: FastifyInstance, { ctx }: RouteEnv): void {
   app.get('/api/notifications', async (request) => {
@@ -14,8 +14,8 @@ export function registerNotificationRoutes(app: FastifyInstance, { ctx }: RouteE
     const query = queryOf(request);
     const { limit, offset } = pageQuery(query);
     const all = ctx.store.notifications
-      .filter((n) => n.user_id === user.id)
-      .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
+      .group(user.id)
+      .sort(newestFirst);
     return listBody('notifications', all.slice(offset, offset + limit).map(presentNotification), {
       total: all.length, unreadCount: unreadCount(ctx, user.id), limit, offset,
     });
@@ -27,7 +27,7 @@ export function registerNotificationRoutes(app: FastifyInstance, { ctx }: RouteE
     const user = me(request);
     const now = ctx.now().toISOString();
     let updated = 0;
-    for (const n of ctx.store.notifications.filter((x) => x.user_id === user.id && !x.is_read)) {
+    for (const n of ctx.store.notifications.group(user.id).filter((x) => !x.is_read)) {
       n.is_read = true;
       n.read_at = now;
       updated += 1;

@@ -1,14 +1,14 @@
 // Projects, their summary counts and activity feed, and site weather.
 import type { FastifyInstance } from 'fastify';
-import { canViewKind, projectFor } from '../domain/access';
+import { canViewActivity, canViewKind, projectFor } from '../domain/access';
 import { presentActivity, presentProject } from '../domain/present';
 import { isAwaitingApproval, isOutstandingRfi, RECENT_CHANGE_ORDER_DAYS } from '../domain/statuses';
-import { ITEM_TYPES, type ItemType } from '../domain/types';
 import { sampleWeather } from '../domain/weather';
 import { badRequest } from '../http/errors';
 import { idFrom, me, queryOf } from '../http/request';
 import { queryString, pageQuery } from '../http/validate';
 import type { RouteEnv } from '.';
+import { newestFirst, pageOf } from './lists';
 
 export function registerProjectRoutes(app: FastifyInstance, { ctx }: RouteEnv): void {
   app.get('/api/projects', async (request) => {
@@ -46,16 +46,11 @@ export function registerProjectRoutes(app: FastifyInstance, { ctx }: RouteEnv): 
   app.get('/api/projects/:id/activities', async (request) => {
     const user = me(request);
     const project = projectFor(ctx, user, idFrom(request));
-    const query = queryOf(request);
-    const { limit, offset } = pageQuery(query);
-    const visible = (type: string) => !(ITEM_TYPES as readonly string[]).includes(type) || canViewKind(ctx, user, type as ItemType);
     const all = ctx.store.activities
-      .filter((a) => a.project_id === project.id && visible(a.item_type))
-      .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
-    return {
-      activities: all.slice(offset, offset + limit).map((a) => presentActivity(ctx, a)),
-      pagination: { limit, offset, total: all.length, hasMore: offset + limit < all.length },
-    };
+      .filter((a) => a.project_id === project.id && canViewActivity(ctx, user, a))
+      .sort(newestFirst);
+    const { items, pagination } = pageOf(all, pageQuery(queryOf(request)));
+    return { activities: items.map((a) => presentActivity(ctx, a)), pagination };
   });
 
   app.get('/api/weather', async (request) => {

@@ -10,6 +10,7 @@ import { badRequest, notFound } from '../http/errors';
 import { me, param, queryOf } from '../http/request';
 import { bodyObject, optionalString, requiredString, pageQuery } from '../http/validate';
 import type { RouteEnv } from '.';
+import { pageOf } from './lists';
 
 export const CATEGORIES = ['approvals', 'comments', 'assignments', 'status_changes', 'safety', 'documents', 'daily_reports'] as const;
 
@@ -116,15 +117,10 @@ export function registerPushRoutes(app: FastifyInstance, { ctx }: RouteEnv): voi
 
   app.get('/api/push/history', async (request) => {
     const user = me(request);
-    const query = queryOf(request);
-    const { limit, offset } = pageQuery(query);
     const all = ctx.store.pushHistory
       .filter((h) => h.user_id === user.id)
       .sort((a, b) => b.sent_at.localeCompare(a.sent_at) || b.id - a.id);
-    return {
-      success: true,
-      data: all.slice(offset, offset + limit).map(({ user_id: _user, ...rest }) => ({ ...rest, message: rest.body })),
-      pagination: { limit, offset, total: all.length, hasMore: offset + limit < all.length },
-    };
+    const { items, pagination } = pageOf(all, pageQuery(queryOf(request)));
+    return { success: true, data: items.map(({ user_id: _user, ...rest }) => ({ ...rest, message: rest.body })), pagination };
   });
 }

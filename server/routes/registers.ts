@@ -10,8 +10,8 @@ import { listBody, newestFirst } from './lists';
 
 interface Register {
   kind: ItemType;
-  listPath: string;
-  singlePath: string;
+  /** "/projects/:id/<path>" lists, "/<path>/:id" reads one. */
+  path: string;
   member: string;
   rows(ctx: Context): { id: number; project_id: number; created_at: string }[];
   present(ctx: Context, id: number): unknown;
@@ -21,26 +21,26 @@ interface Register {
 
 const REGISTERS: Register[] = [
   {
-    kind: 'rfi', listPath: 'rfis', singlePath: 'rfis', member: 'rfis',
+    kind: 'rfi', path: 'rfis', member: 'rfis',
     rows: (ctx) => ctx.store.rfis.all(), present: (ctx, id) => presentRfi(ctx, ctx.store.rfis.get(id)!),
   },
   {
-    kind: 'submittal', listPath: 'submittals', singlePath: 'submittals', member: 'submittals',
+    kind: 'submittal', path: 'submittals', member: 'submittals',
     rows: (ctx) => ctx.store.submittals.all(), present: (ctx, id) => presentSubmittal(ctx, ctx.store.submittals.get(id)!),
   },
   {
-    kind: 'cor', listPath: 'cors', singlePath: 'cors', member: 'cors', bare: true,
+    kind: 'cor', path: 'cors', member: 'cors', bare: true,
     rows: (ctx) => ctx.store.cors.all(), present: (ctx, id) => presentCor(ctx, ctx.store.cors.get(id)!),
   },
   {
-    kind: 'change_order', listPath: 'change-orders', singlePath: 'change-orders', member: 'changeOrders',
+    kind: 'change_order', path: 'change-orders', member: 'changeOrders',
     rows: (ctx) => ctx.store.changeOrders.all(), present: (ctx, id) => presentChangeOrder(ctx, ctx.store.changeOrders.get(id)!),
   },
 ];
 
 export function registerRegisterRoutes(app: FastifyInstance, { ctx }: RouteEnv): void {
   for (const register of REGISTERS) {
-    app.get(`/api/projects/:id/${register.listPath}`, async (request) => {
+    app.get(`/api/projects/:id/${register.path}`, async (request) => {
       const user = me(request);
       const project = projectFor(ctx, user, idFrom(request));
       // Users who may not see this kind see an empty register, so the dashboard still loads.
@@ -51,7 +51,7 @@ export function registerRegisterRoutes(app: FastifyInstance, { ctx }: RouteEnv):
       return register.bare ? items : listBody(register.member, items);
     });
 
-    app.get(`/api/${register.singlePath}/:id`, async (request) => {
+    app.get(`/api/${register.path}/:id`, async (request) => {
       const item = itemFor(ctx, me(request), register.kind, idFrom(request));
       return register.present(ctx, item.id);
     });

@@ -1,6 +1,6 @@
 // Daily reports and their photos.
 import type { FastifyInstance } from 'fastify';
-import { itemFor, projectFor, requireKind, requirePermission } from '../domain/access';
+import { canViewKind, itemFor, projectFor, requireKind, requirePermission } from '../domain/access';
 import { notify, recordActivity } from '../domain/feed';
 import { presentPhoto, presentReport } from '../domain/present';
 import type { ReportRow } from '../domain/types';
@@ -133,7 +133,8 @@ export function registerReportRoutes(app: FastifyInstance, { ctx, origin }: Rout
         item_id: report.id, item_number: report.report_date, item_title: `Daily report ${report.report_date}`,
         description: `published the daily report for ${report.report_date}`,
       });
-      for (const colleague of ctx.store.users.filter((u) => u.company_id === user.company_id && u.id !== user.id)) {
+      const audience = ctx.store.users.filter((u) => u.company_id === user.company_id && u.id !== user.id && canViewKind(ctx, u, 'daily_report'));
+      for (const colleague of audience) {
         notify(ctx, {
           user_id: colleague.id, project_id: report.project_id, notification_type: 'daily_report',
           title: 'Daily report published', message: `${user.name} published the daily report for ${report.report_date} (${item.project.name}).`,
@@ -170,7 +171,7 @@ export function registerReportRoutes(app: FastifyInstance, { ctx, origin }: Rout
 
   app.get('/api/reports/:id/photos', async (request) => {
     const item = itemFor(ctx, me(request), 'daily_report', idFrom(request));
-    const photos = ctx.store.photos.filter((p) => p.report_id === item.id).map((p) => presentPhoto(origin(request), p));
+    const photos = ctx.store.photos.group(item.id).map((p) => presentPhoto(origin(request), p));
     return listBody('photos', photos);
   });
 }

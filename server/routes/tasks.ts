@@ -4,6 +4,7 @@ import { itemFor, projectFor, requireKind, requirePermission } from '../domain/a
 import { recordActivity } from '../domain/feed';
 import { presentTask } from '../domain/present';
 import { taskStatusWord } from '../domain/statuses';
+import { itemGroup } from '../domain/store';
 import type { TaskRow, UserRow } from '../domain/types';
 import { badRequest } from '../http/errors';
 import { idFrom, me } from '../http/request';
@@ -117,7 +118,7 @@ export function registerTaskRoutes(app: FastifyInstance, { ctx }: RouteEnv): voi
     const item = itemFor(ctx, user, 'task', idFrom(request));
     requirePermission(user, 'schedule.delete_tasks', 'delete tasks');
     ctx.store.tasks.delete(item.id);
-    for (const c of ctx.store.comments.filter((x) => x.item_type === 'task' && x.item_id === item.id)) {
+    for (const c of ctx.store.comments.group(itemGroup('task', item.id))) {
       ctx.store.comments.delete(c.id);
     }
     return { success: true };

@@ -1,28 +1,26 @@
 // Voice notes, dictated daily report notes and transcription.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { itemFor, projectFor } from '../domain/access';
+import type { FastifyInstance } from 'fastify';
+import { inCompany, itemFromBody, projectFor } from '../domain/access';
+import { localDate } from '../domain/calendar';
 import type { Context } from '../domain/context';
 import { AUDIO_BODY_LIMIT } from '../config';
 import { audioFormat, combinedSummary, decodeAudio, placeholderTranscript, summarize, AUDIO_CONTENT_TYPES } from '../domain/dictation';
 import { recordActivity } from '../domain/feed';
 import { presentVoiceNote } from '../domain/present';
-import { ITEM_TYPES, type UserRow, type VoiceNoteRow } from '../domain/types';
+import type { UserRow, VoiceNoteRow } from '../domain/types';
 import { badRequest, notFound } from '../http/errors';
 import { storeFile } from '../http/files';
 import { idFrom, me, queryOf } from '../http/request';
 import { bodyObject, isCalendarDate, oneOf, queryString, pageQuery } from '../http/validate';
 import type { RouteEnv } from '.';
+import { newestFirst, pageOf } from './lists';
 
 export const NOTE_TYPES = ['daily_report', 'rfi', 'submittal', 'cor', 'change_order', 'meeting', 'safety', 'general'] as const;
 
-function localDate(at: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
-}
-
-function ownNote(ctx: Context, user: UserRow, id: number): VoiceNoteRow {
+/** A voice note of the user's company; colleagues share a project's notes. */
+function noteFor(ctx: Context, user: UserRow, id: number): VoiceNoteRow {
   const note = ctx.store.voiceNotes.get(id);
-  if (!note || ctx.store.projects.get(note.project_id)?.company_id !== user.company_id) throw notFound('Voice note');
+  if (!note || !inCompany(ctx, user, note.project_id)) throw notFound('Voice note');
   return note;
 }
 
@@ -30,15 +28,6 @@ function dayNotes(ctx: Context, projectId: number, date: string): VoiceNoteRow[]
   return ctx.store.voiceNotes
     .filter((n) => n.project_id === projectId && n.note_type === 'daily_report' && n.note_date === date)
     .sort((a, b) => a.created_at.localeCompare(b.created_at) || a.id - b.id);
-}
-
-function attachTarget(ctx: Context, user: UserRow, note: VoiceNoteRow, request: FastifyRequest) {
-  const body = bodyObject(request.body);
-  const itemType = oneOf(body.itemType, ITEM_TYPES, 'itemType');
-  if (typeof body.itemId !== 'number' || !Number.isInteger(body.itemId)) throw badRequest('itemId is required', 'MISSING_FIELD');
-  const item = itemFor(ctx, user, itemType, body.itemId);
-  if (item.project.id !== note.project_id) throw badRequest('The item belongs to another project', 'PROJECT_MISMATCH');
-  return { itemType, itemId: item.id };
 }
 
 export function registerVoiceNoteRoutes(app: FastifyInstance, { ctx, origin }: RouteEnv): void {
@@ -67,46 +56,43 @@ export function registerVoiceNoteRoutes(app: FastifyInstance, { ctx, origin }: R
     const query = queryOf(request);
     const noteType = queryString(query.noteType);
     if (noteType) oneOf(noteType, NOTE_TYPES, 'noteType');
-    const { limit, offset } = pageQuery(query);
     const all = ctx.store.voiceNotes
       .filter((n) => n.project_id === project.id && (!noteType || n.note_type === noteType))
-      .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
-    return {
-      voiceNotes: all.slice(offset, offset + limit).map((n) => presentVoiceNote(ctx, origin(request), n)),
-      pagination: { limit, offset, total: all.length, hasMore: offset + limit < all.length },
-    };
+      .sort(newestFirst);
+    const { items, pagination } = pageOf(all, pageQuery(query));
+    return { voiceNotes: items.map((n) => presentVoiceNote(ctx, origin(request), n)), pagination };
   });
 
-  app.get('/api/voice-notes/:id', async (request) => presentVoiceNote(ctx, origin(request), ownNote(ctx, me(request), idFrom(request))));
+  app.get('/api/voice-notes/:id', async (request) => presentVoiceNote(ctx, origin(request), noteFor(ctx, me(request), idFrom(request))));
 
   app.delete('/api/voice-notes/:id', async (request) => {
-    const note = ownNote(ctx, me(request), idFrom(request));
+    const note = noteFor(ctx, me(request), idFrom(request));
     ctx.store.voiceNotes.delete(note.id);
     return { success: true };
   });
 
   app.post('/api/voice-notes/:id/attach', async (request) => {
     const user = me(request);
-    const note = ownNote(ctx, user, idFrom(request));
-    const { itemType, itemId } = attachTarget(ctx, user, note, request);
-    if (!note.attachments.some((a) => a.item_type === itemType && a.item_id === itemId)) {
-      note.attachments.push({ item_type: itemType, item_id: itemId, attached_at: ctx.now().toISOString() });
+    const note = noteFor(ctx, user, idFrom(request));
+    const item = itemFromBody(ctx, user, bodyObject(request.body), note.project_id);
+    if (!note.attachments.some((a) => a.item_type === item.type && a.item_id === item.id)) {
+      note.attachments.push({ item_type: item.type, item_id: item.id, attached_at: ctx.now().toISOString() });
     }
     return { success: true, attachments: note.attachments };
   });
 
   app.delete('/api/voice-notes/:id/attach', async (request) => {
     const user = me(request);
-    const note = ownNote(ctx, user, idFrom(request));
-    const { itemType, itemId } = attachTarget(ctx, user, note, request);
-    const index = note.attachments.findIndex((a) => a.item_type === itemType && a.item_id === itemId);
+    const note = noteFor(ctx, user, idFrom(request));
+    const item = itemFromBody(ctx, user, bodyObject(request.body), note.project_id);
+    const index = note.attachments.findIndex((a) => a.item_type === item.type && a.item_id === item.id);
     if (index < 0) throw notFound('Attachment of this voice note');
     note.attachments.splice(index, 1);
     return { success: true, attachments: note.attachments };
   });
 
   app.post('/api/voice-notes/:id/summarize', async (request) => {
-    const note = ownNote(ctx, me(request), idFrom(request));
+    const note = noteFor(ctx, me(request), idFrom(request));
     note.summary = summarize(note.raw_content);
     return { success: true, summary: note.summary, voiceNote: presentVoiceNote(ctx, origin(request), note) };
   });

@@ -1,14 +1,6 @@
 // Sample files for the seed: site "photos" as SVG drawings and one-page PDFs.
-import { randomBytes } from 'node:crypto';
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { StoredFile } from '../domain/types';
-
-function write(dataDir: string, data: Buffer, extension: string, contentType: string): StoredFile {
-  const file = `${randomBytes(16).toString('hex')}.${extension}`;
-  writeFileSync(join(dataDir, file), data);
-  return { file, content_type: contentType, size: data.length };
-}
+import { storeFileSync as write } from '../http/files';
 
 const escapeXml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 

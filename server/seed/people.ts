@@ -1,6 +1,6 @@
 // Companies, accounts and projects.
 import type { Context } from '../domain/context';
-import { hashPassword } from '../domain/passwords';
+import { hashPasswordSync } from '../domain/passwords';
 import { ALL_PERMISSIONS, MODULE_IDS } from '../domain/permissions';
 import type { SeedClock } from './clock';
 import { COMPANIES, DEMO_ACCOUNTS } from './facts';
@@ -36,7 +36,7 @@ export function seedPeople(ctx: Context, password: string, clock: SeedClock): Pe
   const user = (companyId: number, account: { email: string; name: string; role: string }, title: string, phone: string | null, permissions: string[]) =>
     s.users.insert({
       company_id: companyId, name: account.name, email: account.email, phone, role: account.role, title, permissions,
-      password_hash: hashPassword(password), created_at: clock.ago(400),
+      password_hash: hashPasswordSync(password), created_at: clock.ago(400),
     }).id;
   return {
     mainCompany: main.id,

@@ -27,7 +27,7 @@ const RFIS: [string, string, string | undefined, string | undefined, number, num
   ['Chilled water valve tags', 'Specification 23 05 53 calls for brass tags; the owner\'s standard is engraved plastic. Please confirm.', 'Closed', 'Low', 70, null, 'priya', 'Central Texas Health Partners', 'Owner standard plastic tags are acceptable.'],
 ];
 
-// title, spec section, type, status, created days ago, submitted by, ball in court, due in days
+// title, section, type, status, created days ago, submitted by, ball in court, due in days
 const SUBMITTALS: [string, string, string, string | undefined, number, Who, string | null, number | null][] = [
   ['Cast-in-place concrete mix designs', '03 30 00 - Cast-in-Place Concrete', 'Product Data', 'Approved', 90, 'priya', null, null],
   ['Structural steel shop drawings - Level 3', '05 12 00 - Structural Steel Framing', 'Shop Drawings', 'Under Review', 6, 'priya', 'Lone Star Structural', 4],
@@ -92,10 +92,10 @@ export function seedRegisters(ctx: Context, projectId: number, scale: number, cl
       submitted_by: who(by), submitted_to_name: to, spec_section: null, cost_impact: i % 4 === 1, schedule_impact: i % 5 === 0,
       created_at: clock.ago(ago, 2 + (i % 5)), updated_at: clock.ago(Math.max(0, ago - 1)),
     }).id);
-  const submittals = take(scale === 1 ? SUBMITTALS : rotate(SUBMITTALS, projectId * 2), scale).map(([title, spec, type, status, ago, by, ball, due], i) =>
+  const submittals = take(scale === 1 ? SUBMITTALS : rotate(SUBMITTALS, projectId * 2), scale).map(([title, section, type, status, ago, by, ball, due], i) =>
     s.submittals.insert({
-      project_id: projectId, submittal_number: `SUB-${pad(i + 1)}`, title, spec_section: spec, type, status, priority: undefined,
-      description: `${type} for ${spec.split(' - ')[1] ?? spec}.`, submitted_by: who(by), ball_in_court: ball,
+      project_id: projectId, submittal_number: `SUB-${pad(i + 1)}`, title, spec_section: section, type, status, priority: undefined,
+      description: `${type} for ${section.split(' - ')[1] ?? section}.`, submitted_by: who(by), ball_in_court: ball,
       revision: status === 'revise_resubmit' ? 1 : 0, due_date: due === null ? null : clock.date(due),
       created_at: clock.ago(ago, 4 + (i % 3)), updated_at: clock.ago(Math.max(0, ago - 1)),
     }).id);

@@ -1,4 +1,5 @@
 // Comment threads, the activity feed, notifications and push records.
+import { describeItem } from '../domain/access';
 import type { Context } from '../domain/context';
 import type { ItemType } from '../domain/types';
 import type { SeedClock } from './clock';
@@ -11,17 +12,8 @@ export interface ProjectItems extends RegisterIds {
   reports: number[];
 }
 
-function describe(ctx: Context, type: ItemType, id: number): { number: string | null; title: string } {
-  const s = ctx.store;
-  switch (type) {
-    case 'rfi': return { number: s.rfis.get(id)!.rfi_number, title: s.rfis.get(id)!.title };
-    case 'submittal': return { number: s.submittals.get(id)!.submittal_number, title: s.submittals.get(id)!.title };
-    case 'cor': return { number: s.cors.get(id)!.cor_number, title: s.cors.get(id)!.title };
-    case 'change_order': return { number: s.changeOrders.get(id)!.co_number, title: s.changeOrders.get(id)!.title };
-    case 'task': return { number: s.tasks.get(id)!.wbs_code, title: s.tasks.get(id)!.title };
-    case 'daily_report': return { number: s.reports.get(id)!.report_date, title: `Daily report ${s.reports.get(id)!.report_date}` };
-  }
-}
+// Seeded items exist by construction.
+const describe = (ctx: Context, type: ItemType, id: number) => describeItem(ctx, type, id)!;
 
 /** Conversations among colleagues: [item type, index among that kind, author, text, hours ago]. */
 export function seedComments(
