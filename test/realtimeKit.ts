@@ -1,5 +1,6 @@
 // The reference service and thin REST/threads helpers for the real-time channel's tests
 // and benchmark: sign in seeded users, write comments as them, watch a thread's state.
+import type { Socket as ServerSocket } from 'socket.io';
 import type { Comment } from '../src/api';
 import {
   attachThreadListeners,
@@ -69,7 +70,22 @@ export function pickThread(server: TrellwickServer): { itemType: 'task'; itemId:
   throw new Error('The seed has no task with two people in its company');
 }
 
-export async function waitUntil(check: () => boolean, what: string, timeoutMs = 5000): Promise<void> {
+/** The service's end of a channel's connection (both ends carry the same id). */
+export function serverSocketOf(server: TrellwickServer, channel: WebSocketService): ServerSocket | undefined {
+  const id = channel.socket?.id;
+  return id === undefined ? undefined : server.io.of('/').sockets.get(id);
+}
+
+/**
+ * Whether the service has put the channel's connection in the item's room. A channel logs a
+ * subscription when it sends it; the service acts on it a moment later, on its own turn.
+ */
+export function inRoom(server: TrellwickServer, channel: WebSocketService, itemType: string, itemId: number): boolean {
+  return serverSocketOf(server, channel)?.rooms.has(`${itemType}:${itemId}`) === true;
+}
+
+// Generous by default: on a loaded CI machine a round trip can take far longer than here.
+export async function waitUntil(check: () => boolean, what: string, timeoutMs = 10000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (!check()) {
     if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);

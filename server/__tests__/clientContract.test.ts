@@ -18,6 +18,23 @@ type Account = keyof typeof DEMO_ACCOUNTS;
 let server: TrellwickServer;
 let tokens: Partial<Record<Account, string>> = {};
 
+/**
+ * Resolves once a request to a closed service's address is refused. The client's pooled
+ * keep-alive connections to it may not have noticed the close yet and would carry the next
+ * block's first request into a dead socket; each try uses up one of them, and a refusal
+ * means none is left.
+ */
+async function untilRefused(origin: string): Promise<void> {
+  for (let tries = 0; tries < 100; tries += 1) {
+    try {
+      await fetch(origin, { method: 'HEAD', signal: AbortSignal.timeout(5000) });
+    } catch (error) {
+      if ((error as { cause?: { code?: string } }).cause?.code === 'ECONNREFUSED') return;
+    }
+  }
+  throw new Error(`${origin} still answers after it was closed`);
+}
+
 /** A fresh seeded service on the port the client talks to, for the enclosing block. */
 function withFreshService(): void {
   beforeAll(async () => {
@@ -26,10 +43,9 @@ function withFreshService(): void {
     tokens = {};
   });
   afterAll(async () => {
+    const origin = server.url;
     await server.close();
-    // Let the client's pooled keep-alive sockets see the close before the next block's
-    // service takes the port, so no request goes out on a dead socket.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await untilRefused(origin);
   });
   beforeEach(() => useAccount('manager'));
 }

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../test/render';
@@ -15,12 +15,14 @@ const BOTTOM_INSET = 34;
 const styleOf = (node: { props: { style?: unknown } }) => (StyleSheet.flatten(node.props.style as never) ?? {}) as Record<string, unknown>;
 const labelColor = (label: string) => styleOf(screen.getByText(label)).color;
 
-it('draws the bar at 60 points plus the inset, surface with a border on top, primary for the active tab', () => {
+it('draws the bar at 60 points plus the inset, surface with a border on top, primary for the active tab', async () => {
   renderWithProviders(
     <NavigationContainer>
       <MainTabs />
     </NavigationContainer>,
   );
+  // Let the tab icons' font settle inside act.
+  await act(async () => {});
   const bar = screen.UNSAFE_root.findAll(
     (node: { type: unknown; props: { style?: unknown } }) => typeof node.type === 'string' && styleOf(node).height === 60 + BOTTOM_INSET,
   )[0];

@@ -26,6 +26,9 @@ const loaded = (set: Partial<PermissionSet> = COR_USER) =>
 
 type Conditions = Omit<PermissionGateProps, 'children'>;
 
+// The denied notice's lock icon loads its font after mounting; let that settle inside act.
+const settleIcons = () => act(async () => {});
+
 /** Renders a gate and `useHasPermission` with the same conditions; tells what each allowed. */
 function decide(props: Conditions) {
   function Probe() {
@@ -75,7 +78,7 @@ describe('permission gating', () => {
     expect(decide({ module: MODULES.CORS, permission: PERMISSIONS.CORS_VIEW }).gate).toBe(false);
   });
 
-  it('shows the fallback, or the denied notice when asked', () => {
+  it('shows the fallback, or the denied notice when asked', async () => {
     loaded();
     renderWithProviders(
       <>
@@ -87,13 +90,14 @@ describe('permission gating', () => {
         </PermissionGate>
       </>,
     );
+    await settleIcons();
     expect(screen.getByText('Ask your admin')).toBeOnTheScreen();
     expect(screen.getByText('You do not have permission to access this feature')).toBeOnTheScreen();
     expect(screen.queryByText('Not this one')).toBeNull();
     expect(screen.queryByText('Secret')).toBeNull();
   });
 
-  it('withPermission passes its inputs through and shows the notice with a custom text when refused', () => {
+  it('withPermission passes its inputs through and shows the notice with a custom text when refused', async () => {
     function Report({ label }: { label: string }) {
       return <Text>{label}</Text>;
     }
@@ -103,6 +107,7 @@ describe('permission gating', () => {
     expect(screen.getByText('Report 12')).toBeOnTheScreen();
 
     act(() => loaded());
+    await settleIcons();
     expect(screen.getByText('Editors only')).toBeOnTheScreen();
     expect(GatedReport.name).toBe('PermissionGatedComponent');
   });

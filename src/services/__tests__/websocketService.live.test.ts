@@ -1,7 +1,17 @@
 // The channel against the reference service's real Socket.IO server and REST routes.
 import type { TrellwickServer } from '../../../server/app';
 import { fakeLogger, fakeSecureStorage, testApiPort } from '../../../test/kit';
-import { WatchedThread, pickThread, rest, signIn, startService, waitUntil, type SignedIn } from '../../../test/realtimeKit';
+import {
+  WatchedThread,
+  inRoom,
+  pickThread,
+  rest,
+  serverSocketOf,
+  signIn,
+  startService,
+  waitUntil,
+  type SignedIn,
+} from '../../../test/realtimeKit';
 import { useAuthStore } from '../../stores';
 import { WebSocketService, websocketService, type ConnectionStatus } from '../websocketService';
 
@@ -24,7 +34,26 @@ async function openThread(person: SignedIn): Promise<{ channel: WebSocketService
   const thread = new WatchedThread(channel, item.itemType, item.itemId, person.userId);
   thread.show();
   await waitUntil(() => thread.live, `${person.name}'s thread to go live`);
+  await waitUntil(() => inItemRoom(channel), `the service to put ${person.name} in the item's room`);
   return { channel, thread };
+}
+
+const inItemRoom = (channel: WebSocketService) => inRoom(server, channel, item.itemType, item.itemId);
+
+/**
+ * Resolves once the person's channel hears a count sent to them now. The service delivers
+ * in order on each connection, so anything it sent them before has arrived by then.
+ */
+async function flushTo(person: SignedIn, channel: WebSocketService): Promise<void> {
+  let heard = false;
+  const listener = () => (heard = true);
+  channel.on('notification:count', listener);
+  server.context.broadcast.notificationCount(person.userId, 0);
+  try {
+    await waitUntil(() => heard, `${person.name}'s connection to catch up`);
+  } finally {
+    channel.off('notification:count', listener);
+  }
 }
 
 const serverSockets = () => server.io.of('/').sockets.size;
@@ -99,14 +128,17 @@ describe('two people on one item', () => {
   it('events of an item one has left no longer arrive', async () => {
     const a = await openThread(ann);
     const b = await openThread(bob);
+    const bobHeard: unknown[] = [];
+    b.channel.on('comment:new', (record) => bobHeard.push(record));
     b.thread.close();
-    await pause(50);
+    await waitUntil(() => !inItemRoom(b.channel), 'the service to take Bob out of the room');
 
     const created = await rest<{ id: number }>(server, ann.token, 'POST', `/comments/${item.itemType}/${item.itemId}`, {
       content: 'Only Ann is here',
     });
     await waitUntil(() => a.thread.comments.some((c) => c.id === created.id), 'Ann to receive her echo');
-    await pause(100);
+    await flushTo(bob, b.channel);
+    expect(bobHeard).toEqual([]);
     expect(b.thread.comments).toEqual([]);
   });
 });
@@ -126,7 +158,7 @@ describe('re-delivery', () => {
     server.context.broadcast.notificationCount(ann.userId, 4);
     await waitUntil(() => heard.length === 2, 'notification:count');
     channel.subscribeToComments(item.itemType, item.itemId);
-    await pause(50);
+    await waitUntil(() => inItemRoom(channel), "the service to put Ann in the item's room");
     server.io.to(`${item.itemType}:${item.itemId}`).emit('comment:new', { unexpected: true });
     await waitUntil(() => heard.length === 3, 'comment:new');
 
@@ -143,16 +175,22 @@ describe('connection', () => {
     const service = new WebSocketService();
     services.push(service);
 
+    // Every transport-level connection the service sees, refused ones included.
+    let opened = 0;
+    const countOpened = () => (opened += 1);
+    server.io.engine.on('connection', countOpened);
+
     await service.connect();
     expect(fakeLogger.find('[WS] No auth token, skipping connection')?.level).toBe('info');
     expect(service.isConnecting).toBe(false);
     expect(service.socket).toBeNull();
-    await pause(100);
-    expect(serverSockets()).toBe(0);
 
     fakeSecureStorage.values.set('auth_token', ann.token);
     await service.connect();
     await waitUntil(() => service.isConnected(), 'the connection after sign-in');
+    server.io.engine.off('connection', countOpened);
+    // Only the second call ever reached the service.
+    expect(opened).toBe(1);
     expect(serverSockets()).toBe(1);
   });
 
@@ -191,12 +229,15 @@ describe('connection', () => {
   it('two quick connect calls open one connection', async () => {
     const channel = channelFor(ann);
     let handshakes = 0;
-    server.io.on('connection', () => (handshakes += 1));
+    const countHandshake = () => (handshakes += 1);
+    server.io.engine.on('connection', countHandshake);
 
     await Promise.all([channel.connect(), channel.connect()]);
     await waitUntil(() => channel.isConnected(), 'the connection');
     await channel.connect();
+    // Room for a stray second connection to show up; there must be none.
     await pause(200);
+    server.io.engine.off('connection', countHandshake);
 
     expect(handshakes).toBe(1);
     expect(serverSockets()).toBe(1);
@@ -212,9 +253,9 @@ describe('connection', () => {
     await waitUntil(() => logged.length === 1, 'connection:status');
 
     expect(logged[0]).toEqual(['[WS] Connected to server', `[WS] Subscribed to comments: task:${item.itemId}`]);
-    const key = `${item.itemType}:${item.itemId}`;
-    const [socket] = server.io.of('/').sockets.values();
-    expect(socket?.rooms.has(key)).toBe(true);
+    // Sent before "connected"; the service joins the room when its turn comes.
+    await waitUntil(() => inItemRoom(channel), "the service to put the connection in the item's room");
+    expect([...server.io.of('/').sockets.values()]).toEqual([serverSocketOf(server, channel)]);
   });
 
   it('a refused token reports the error and clears the opening flag', async () => {
@@ -266,19 +307,23 @@ describe('a service restart under an open thread', () => {
     // The restarted service still honours the sessions it issued.
     server = await startService(testApiPort(), sessions);
 
+    // Five tries 1-5 s apart take up to 17 s, however quickly the service came back.
     await waitUntil(() => a.thread.live && b.thread.live, 'both threads back live', 20000);
     expect(attempts).toBeGreaterThanOrEqual(1);
     expect(attempts).toBeLessThanOrEqual(5);
     expect(statuses.at(-1)).toEqual({ connected: true });
     const key = `${item.itemType}:${item.itemId}`;
     expect(fakeLogger.texts().filter((text) => text === `[WS] Subscribed to comments: ${key}`)).toHaveLength(2);
+    // Anything replayed from the offline sends would reach the service ahead of these.
+    await waitUntil(() => inItemRoom(a.channel) && inItemRoom(b.channel), 'the service to put both back in the room');
 
     const created = await rest<{ id: number }>(server, bob.token, 'POST', `/comments/${item.itemType}/${item.itemId}`, {
       content: 'Back online',
     });
     await waitUntil(() => a.thread.comments.some((c) => c.id === created.id), 'Ann to receive after the restart');
-    await pause(100);
+    // Bob hears his own comment after any typing signal the service passed on before it.
+    await waitUntil(() => b.thread.comments.some((c) => c.id === created.id), 'Bob to receive after the restart');
     expect(b.thread.typingUsers).toEqual([]);
     expect(server.store.comments.filter((c) => c.content === 'Typed while offline')).toEqual([]);
-  });
+  }, 60000);
 });
