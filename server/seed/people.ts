@@ -2,6 +2,7 @@
 import type { Context } from '../domain/context';
 import { hashPasswordSync } from '../domain/passwords';
 import { ALL_PERMISSIONS, MODULE_IDS } from '../domain/permissions';
+import type { ProjectRow } from '../domain/types';
 import type { SeedClock } from './clock';
 import { COMPANIES, DEMO_ACCOUNTS } from './facts';
 
@@ -49,18 +50,11 @@ export function seedPeople(ctx: Context, password: string, clock: SeedClock): Pe
   };
 }
 
-export interface ProjectSeed {
-  name: string;
-  number: string;
-  location: string | null;
-  address: string | null;
-  status: string;
-  progress: number;
+export interface ProjectSeed
+  extends Pick<ProjectRow, 'name' | 'number' | 'location' | 'address' | 'status' | 'progress' | 'budget' | 'description'> {
   client: string;
-  budget: number;
   /** Months from start to finish and months already elapsed. */
   months: [number, number];
-  description: string;
   /** Share of the sample items this project gets (1 = all). */
   scale: number;
   mailbox: string | null;
