@@ -9,6 +9,9 @@ const FACILITIES = [
   'biometrics',
   'pushNotifications',
   'device',
+  'imagePicker',
+  'audioRecorder',
+  'localFiles',
 ];
 const platformFakes = {
   [`^(\\.{1,2}/)+(.*/)?platform/(${FACILITIES.join('|')})$`]: '<rootDir>/src/platform/fakes/$3',

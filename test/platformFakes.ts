@@ -1,7 +1,10 @@
+import { fakeAudioRecorder } from '../src/platform/fakes/audioRecorder';
 import { fakeAlerts } from '../src/platform/fakes/alerts';
 import { fakeBiometrics } from '../src/platform/fakes/biometrics';
 import { fakeDevice } from '../src/platform/fakes/device';
+import { fakeImagePicker } from '../src/platform/fakes/imagePicker';
 import { fakeLinking } from '../src/platform/fakes/linking';
+import { fakeLocalFiles } from '../src/platform/fakes/localFiles';
 import { fakeLogger } from '../src/platform/fakes/logger';
 import { fakePermissions } from '../src/platform/fakes/permissions';
 import { fakePushNotifications } from '../src/platform/fakes/pushNotifications';
@@ -16,4 +19,7 @@ export function resetPlatformFakes(): void {
   fakeBiometrics.reset();
   fakePushNotifications.reset();
   fakeDevice.reset();
+  fakeImagePicker.reset();
+  fakeAudioRecorder.reset();
+  fakeLocalFiles.reset();
 }
