@@ -108,8 +108,11 @@ describe('saving to the service', () => {
     projectId ??= (await projectsApi.getAll()).find((p) => p.name === FIRST_PROJECT.name)!.id;
   });
 
+  // The members the service sends beyond those the client reads.
+  type StoredDocument = Record<string, unknown> & { id: number; url: string };
   async function newDocuments(before: number[]) {
-    return (await documentsApi.getByProject(projectId)).filter((d) => !before.includes(d.id as number));
+    const listed = (await documentsApi.getByProject(projectId)) as unknown as StoredDocument[];
+    return listed.filter((d) => !before.includes(d.id));
   }
   const ids = async () => (await documentsApi.getByProject(projectId)).map((d) => d.id as number);
 
