@@ -11,7 +11,10 @@ const FACILITIES = [
   'device',
   'imagePicker',
   'audioRecorder',
-  'localFiles',
+  'camera',
+  'images',
+  'files',
+  'mediaLibrary',
 ];
 const platformFakes = {
   [`^(\\.{1,2}/)+(.*/)?platform/(${FACILITIES.join('|')})$`]: '<rootDir>/src/platform/fakes/$3',

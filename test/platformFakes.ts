@@ -1,10 +1,13 @@
 import { fakeAudioRecorder } from '../src/platform/fakes/audioRecorder';
 import { fakeAlerts } from '../src/platform/fakes/alerts';
+import { fakeCamera } from '../src/platform/fakes/cameraControl';
+import { fakeFiles } from '../src/platform/fakes/files';
+import { fakeImages } from '../src/platform/fakes/images';
+import { fakeMediaLibrary } from '../src/platform/fakes/mediaLibrary';
 import { fakeBiometrics } from '../src/platform/fakes/biometrics';
 import { fakeDevice } from '../src/platform/fakes/device';
 import { fakeImagePicker } from '../src/platform/fakes/imagePicker';
 import { fakeLinking } from '../src/platform/fakes/linking';
-import { fakeLocalFiles } from '../src/platform/fakes/localFiles';
 import { fakeLogger } from '../src/platform/fakes/logger';
 import { fakePermissions } from '../src/platform/fakes/permissions';
 import { fakePushNotifications } from '../src/platform/fakes/pushNotifications';
@@ -21,5 +24,8 @@ export function resetPlatformFakes(): void {
   fakeDevice.reset();
   fakeImagePicker.reset();
   fakeAudioRecorder.reset();
-  fakeLocalFiles.reset();
+  fakeCamera.reset();
+  fakeImages.reset();
+  fakeFiles.reset();
+  fakeMediaLibrary.reset();
 }

@@ -1,7 +1,7 @@
 // The browser recorder's container naming and the Base64 reader, which the dictation
 // request depends on to name the bytes it carries.
 import { formatOfMimeType } from '../audioRecorder.web';
-import { bytesToBase64 } from '../localFiles.web';
+import { bytesToBase64 } from '../files.web';
 
 it.each([
   ['audio/mp4', 'm4a'],

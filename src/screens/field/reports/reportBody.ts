@@ -1,6 +1,6 @@
 // The bodies the editor sends: the report itself and the photo upload form.
 import type { DailyReportInput } from '../../../api/types';
-import type { LocalFiles } from '../../../platform/localFiles';
+import type { Files } from '../../../platform/files';
 import type { DraftPhoto, ReportForm } from './reportForm';
 
 /** The leading whole number of a text ("72°" gives 72); null when it does not begin with one. */
@@ -33,10 +33,10 @@ export function buildReportBody(form: ReportForm, isDraft: boolean): DailyReport
 }
 
 /** One "photos" part per photo, in order, each labelled "image/jpeg" under its file name. */
-export async function buildPhotoForm(photos: DraftPhoto[], files: LocalFiles): Promise<FormData> {
+export async function buildPhotoForm(photos: DraftPhoto[], files: Files): Promise<FormData> {
   const form = new FormData();
   for (const photo of photos) {
-    form.append('photos', await files.formFile(photo.uri, photo.fileName, 'image/jpeg'), photo.fileName);
+    await files.attach(form, 'photos', { uri: photo.uri, name: photo.fileName, type: 'image/jpeg' });
   }
   return form;
 }

@@ -1,4 +1,4 @@
-import { fakeLocalFiles } from '../../../../platform/fakes/localFiles';
+import { fakeFiles } from '../../../../platform/fakes/files';
 import { buildPhotoForm, buildReportBody } from '../reportBody';
 import { emptyForm, type ReportForm } from '../reportForm';
 
@@ -40,15 +40,15 @@ describe('the report body', () => {
 });
 
 it('puts each photo in its own "photos" part, in order, labelled JPEG under its name', async () => {
-  fakeLocalFiles.put('file:///one', Buffer.from('first').toString('base64'));
-  fakeLocalFiles.put('file:///two', Buffer.from('second').toString('base64'));
+  fakeFiles.put('file:///one', Buffer.from('first'));
+  fakeFiles.put('file:///two', Buffer.from('second'));
 
   const body = await buildPhotoForm(
     [
       { uri: 'file:///one', fileName: 'one.jpg' },
       { uri: 'file:///two', fileName: 'photo_1_2.jpg' },
     ],
-    fakeLocalFiles,
+    fakeFiles,
   );
 
   const parts = body.getAll('photos') as File[];
