@@ -9,6 +9,8 @@ const FACILITIES = [
   'biometrics',
   'pushNotifications',
   'device',
+  'speechRecognition',
+  'speechOutput',
 ];
 const platformFakes = {
   [`^(\\.{1,2}/)+(.*/)?platform/(${FACILITIES.join('|')})$`]: '<rootDir>/src/platform/fakes/$3',
