@@ -11,6 +11,10 @@ const FACILITIES = [
   'device',
   'speechRecognition',
   'speechOutput',
+  'camera',
+  'images',
+  'files',
+  'mediaLibrary',
 ];
 const platformFakes = {
   [`^(\\.{1,2}/)+(.*/)?platform/(${FACILITIES.join('|')})$`]: '<rootDir>/src/platform/fakes/$3',

@@ -1,4 +1,8 @@
 import { fakeAlerts } from '../src/platform/fakes/alerts';
+import { fakeCamera } from '../src/platform/fakes/cameraControl';
+import { fakeFiles } from '../src/platform/fakes/files';
+import { fakeImages } from '../src/platform/fakes/images';
+import { fakeMediaLibrary } from '../src/platform/fakes/mediaLibrary';
 import { fakeBiometrics } from '../src/platform/fakes/biometrics';
 import { fakeDevice } from '../src/platform/fakes/device';
 import { fakeLinking } from '../src/platform/fakes/linking';
@@ -20,4 +24,8 @@ export function resetPlatformFakes(): void {
   fakeDevice.reset();
   fakeSpeechRecognition.reset();
   fakeSpeechOutput.reset();
+  fakeCamera.reset();
+  fakeImages.reset();
+  fakeFiles.reset();
+  fakeMediaLibrary.reset();
 }
