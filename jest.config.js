@@ -11,6 +11,8 @@ const FACILITIES = [
   'device',
   'speechRecognition',
   'speechOutput',
+  'imagePicker',
+  'audioRecorder',
   'camera',
   'images',
   'files',
