@@ -13,6 +13,7 @@ const FACILITIES = [
   'speechOutput',
   'imagePicker',
   'audioRecorder',
+  'datePicker',
   'camera',
   'images',
   'files',
