@@ -71,7 +71,12 @@ export const ROUTE_TITLES: Readonly<Record<Exclude<SignedInRouteName, 'Main'>, s
 });
 
 /** Routes that draw their own way back instead of a stack header. */
-export const HEADERLESS_ROUTES: readonly SignedInRouteName[] = Object.freeze(['DocumentScanner', 'VoiceNotes', 'HelpSupport']);
+export const HEADERLESS_ROUTES: readonly SignedInRouteName[] = Object.freeze([
+  'DocumentScanner',
+  'VoiceNotes',
+  'HelpSupport',
+  'DailyReports',
+]);
 
 /** Routes shown as full-screen modals. */
 export const MODAL_ROUTES: readonly SignedInRouteName[] = Object.freeze(['DocumentScanner', 'VoiceNotes']);

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button, TextField } from '../../../components';
@@ -11,7 +11,6 @@ import { DictationButton } from './DictationButton';
 import { DirectionPicker, OptionPicker } from './OptionPicker';
 import { PhotoDrafts } from './PhotoDrafts';
 import { handlePickImages, handleTakePhoto } from './photoPicking';
-import type { ReportForm } from './reportForm';
 import { SheetHeaderBar } from './SheetHeaderBar';
 import { useDictation } from './useDictation';
 import type { ReportEditor } from './useReportEditor';
@@ -41,12 +40,10 @@ function Selector({ icon, text, onPress, label }: { icon: IconName; text: string
 
 /** The page sheet in which a daily report is written or changed. */
 export function ReportEditorSheet({ editor }: { editor: ReportEditor }) {
-  const { form, setField, fill } = editor;
+  const { form, setField } = editor;
   const location = useProjectStore((s) => s.selectedProject?.location);
   const [picker, setPicker] = useState<Picker>(null);
-  const formRef = useRef<ReportForm>(form);
-  formRef.current = form;
-  const dictation = useDictation({ reportDate: form.reportDate, currentForm: useCallback(() => formRef.current, []), fill });
+  const dictation = useDictation({ reportDate: form.reportDate, update: editor.update });
 
   const choose = (field: 'weatherCondition' | 'precipitationType' | 'windDirection') => (value: string) => {
     setField(field, value);

@@ -26,9 +26,8 @@ export interface Dictation {
 
 interface Options {
   reportDate: string;
-  /** Reads the form at the moment the answer arrives. */
-  currentForm(): ReportForm;
-  fill(changes: Partial<ReportForm>): void;
+  /** Changes the form from its state at the moment the answer arrives. */
+  update(change: (form: ReportForm) => Partial<ReportForm>): void;
 }
 
 /** What the service's answer changes in the form for a target. */
@@ -44,7 +43,7 @@ export function dictationFill(
   return { notes: appendToNotes(form.notes, answer.note?.raw_content ?? '') };
 }
 
-export function useDictation({ reportDate, currentForm, fill }: Options): Dictation {
+export function useDictation({ reportDate, update }: Options): Dictation {
   const [recording, setRecording] = useState(false);
   const [processing, setProcessing] = useState(false);
   const [target, setTarget] = useState<DictationTarget | null>(null);
@@ -65,40 +64,52 @@ export function useDictation({ reportDate, currentForm, fill }: Options): Dictat
     }
   }, []);
 
-  /** Sends one recording; on failure offers one retry of the same recording. */
-  const send = useCallback(
-    async (audio: RecordedAudio & { uri: string }, to: DictationTarget, retriesLeft: number) => {
+  /** Sends one recording and puts the answer into the form; resolves with the failure, if any. */
+  const sendOnce = useCallback(
+    async (audio: RecordedAudio & { uri: string }, to: DictationTarget): Promise<unknown> => {
       const project = useProjectStore.getState().selectedProject;
-      if (!project) return;
+      if (!project) return undefined;
       setProcessing(true);
       setTarget(to);
-      let failed: unknown;
       try {
         const base64 = await files.readAsBase64(audio.uri);
         const answer = await voiceNotesApi.createDailyReportNote(project.id, base64, audio.format, reportDate);
-        fill(dictationFill(to, answer, currentForm()));
+        update((form) => dictationFill(to, answer, form));
         alerts.show('Success', 'Voice note recorded and processed!');
+        return undefined;
       } catch (error) {
-        failed = error;
         logger.error('Error processing voice note:', error);
+        return error ?? new Error('Dictation failed');
       } finally {
         setProcessing(false);
         setTarget(null);
       }
-      const message = failureMessage(failed, 'Failed to process voice note. Please try again.');
-      if (failed === undefined) {
-        files.release(audio.uri);
-      } else if (retriesLeft > 0) {
-        alerts.show('Error', message, [
-          { text: 'Discard', style: 'cancel', onPress: () => files.release(audio.uri) },
-          { text: 'Retry', onPress: () => void send(audio, to, retriesLeft - 1) },
-        ]);
-      } else {
-        files.release(audio.uri);
-        alerts.show('Error', message);
-      }
     },
-    [currentForm, fill, reportDate],
+    [reportDate, update],
+  );
+
+  /** Sends a recording; when that fails the user may send the same recording once more. */
+  const send = useCallback(
+    async (audio: RecordedAudio & { uri: string }, to: DictationTarget) => {
+      for (let attempt = 0; ; attempt += 1) {
+        const failure = await sendOnce(audio, to);
+        if (failure === undefined) break;
+        const message = failureMessage(failure, 'Failed to process voice note. Please try again.');
+        if (attempt > 0) {
+          alerts.show('Error', message);
+          break;
+        }
+        const retry = await new Promise<boolean>((resolve) =>
+          alerts.show('Error', message, [
+            { text: 'Discard', style: 'cancel', onPress: () => resolve(false) },
+            { text: 'Retry', onPress: () => resolve(true) },
+          ]),
+        );
+        if (!retry) break;
+      }
+      files.release(audio.uri);
+    },
+    [sendOnce],
   );
 
   const stop = useCallback(
@@ -119,7 +130,7 @@ export function useDictation({ reportDate, currentForm, fill }: Options): Dictat
         setTarget(null);
         return;
       }
-      await send({ ...audio, uri: audio.uri }, to, 1);
+      await send({ ...audio, uri: audio.uri }, to);
     },
     [send],
   );

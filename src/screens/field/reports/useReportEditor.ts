@@ -30,8 +30,8 @@ export interface ReportEditor {
   close(): void;
   /** A change the user made: later fills leave this field alone. */
   setField(field: FormField, value: string): void;
-  /** A change that is not the user's typing (a dictation result). */
-  fill(changes: Partial<ReportForm>): void;
+  /** A change that is not the user's typing (a dictation result), from the form as it is then. */
+  update(change: (form: ReportForm) => Partial<ReportForm>): void;
   pickDate(): Promise<void>;
   fetchWeather(): Promise<void>;
   addPhotos(photos: DraftPhoto[]): void;
@@ -51,7 +51,11 @@ export function useReportEditor(onSaved: () => void): ReportEditor {
   // Read when a fill arrives, so it sees the edits made while it was on its way.
   const edited = useRef(new Set<FormField>());
 
-  const fill = useCallback((changes: Partial<ReportForm>) => setForm((current) => ({ ...current, ...changes })), []);
+  const update = useCallback(
+    (change: (form: ReportForm) => Partial<ReportForm>) => setForm((current) => ({ ...current, ...change(current) })),
+    [],
+  );
+  const fill = useCallback((changes: Partial<ReportForm>) => update(() => changes), [update]);
 
   const setField = useCallback((field: FormField, value: string) => {
     edited.current.add(field);
@@ -181,7 +185,7 @@ export function useReportEditor(onSaved: () => void): ReportEditor {
     openEdit,
     close,
     setField,
-    fill,
+    update,
     pickDate,
     fetchWeather,
     addPhotos,
