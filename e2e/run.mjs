@@ -3,7 +3,8 @@
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { JOURNEYS } from './journeys.mjs';
+import { JOURNEYS as HOME_JOURNEYS } from './journeys.mjs';
+import { REPORT_JOURNEYS } from './reportJourneys.mjs';
 import { PHONE_CONTEXT, launchChromium } from './lib/chromium.mjs';
 import { freePort } from './lib/ports.mjs';
 import { loadSeedFacts, startService } from './lib/service.mjs';
@@ -13,6 +14,7 @@ import { REPO_ROOT, exportWeb } from './lib/webExport.mjs';
 const ARTIFACTS = join(REPO_ROOT, 'e2e', 'artifacts');
 const SCREENSHOTS = join(REPO_ROOT, 'docs', 'screenshots');
 const only = process.argv[2];
+const JOURNEYS = [...HOME_JOURNEYS, ...REPORT_JOURNEYS];
 
 function slug(text) {
   return text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '').slice(0, 60);

@@ -117,6 +117,7 @@ export function DailyReportsScreen() {
         <LoadingView />
       ) : (
         <FlatList
+          testID="reports-list"
           data={shown}
           keyExtractor={(report) => String(report.id)}
           renderItem={({ item }) => <ReportCard report={item} onPress={handleReportPress} />}
