@@ -55,7 +55,6 @@ export function MoreScreen() {
   const insets = useSafeAreaInsets();
   const user = useAuthStore((s) => s.user);
   const logout = useAuthStore((s) => s.logout);
-  // Also the permission observer: the first show loads this session's permissions.
   const { hasPermission, hasModuleAccess } = usePermissions();
   const unreadEmails = useEmailUnreadCount();
 
