@@ -3,7 +3,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import type { EdgeInsets } from 'react-native-safe-area-context';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { IconName } from '../components/EmptyState';
+import type { IconName } from '../theme';
 import { COLORS } from '../config';
 import { screenOf } from './routeScreens';
 import { isTabRoute, routeRow, TAB_ROUTES, type MainTabParamList, type RouteName } from './routes';

@@ -32,7 +32,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import type { IconName } from '../components/EmptyState';
+import type { IconName } from '../theme';
 import type { ColorName } from '../config';
 import { MODULES, PERMISSIONS, type ModuleId, type PermissionName } from '../stores/permissionNames';
 

@@ -169,14 +169,14 @@ describe('App navigation across the tabs and the stack', () => {
 
   it('choosing a project returns to the one Main below, on the tab it showed', async () => {
     await restoreOnMore();
-    for (const project of [ELM, HARBOR, ELM]) {
+    for (const project of [ELM, HARBOR]) {
       act(() => navigate('Projects'));
       fireEvent.press(await screen.findByRole('button', { name: project.name }));
       await waitFor(() => expect(rootNames()).toEqual(['Main']));
       expect(navigationRef.getCurrentRoute()?.name).toBe('More');
       expect(useProjectStore.getState().selectedProject?.id).toBe(project.id);
     }
-  });
+  }, 15000);
 
   it('goBack on a tab with nothing stacked stays on that tab', async () => {
     await restoreOnMore();

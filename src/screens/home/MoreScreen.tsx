@@ -12,7 +12,7 @@ import { usePermissions } from '../../components/PermissionGate';
 import { useAuthStore } from '../../stores';
 import { ACCOUNT_ENTRIES, visibleModuleEntries, type MoreEntry } from './moreEntries';
 import { MoreRow } from './MoreRow';
-import { useEmailUnreadCount } from './useEmailUnreadCount';
+import { useEmailUnreadCount } from '../../queries';
 
 type Row = { kind: 'module' | 'account'; entry: MoreEntry } | { kind: 'signOut'; entry: SignOutEntry };
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { ProjectSummary } from '../../api';
 import { itemGlyph } from '../../app/routeViews';
-import type { IconName } from '../../components/EmptyState';
+import type { IconName } from '../../theme';
 import { COLORS, FONT_SIZES, SPACING, tint } from '../../config';
 
 interface SummaryItem {
