@@ -242,6 +242,7 @@ export const ROUTES = {
   VoiceNotes: {
     title: 'Voice Notes',
     presentation: 'modal',
+    screen: () => require('../screens/capture/VoiceNotesScreen').VoiceNotesScreen,
     more: { section: 'modules', order: 9, label: 'Voice Notes', glyph: 'mic-outline' },
     quickAction: { order: 8, label: 'Voice Notes', glyph: 'mic-outline', color: 'danger' },
   },

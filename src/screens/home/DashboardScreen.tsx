@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { Activity } from '../../api';
 import type { PlainRouteName } from '../../app/routes';
@@ -21,6 +21,7 @@ export function DashboardScreen() {
   const navigation = useNavigation<TabNavigation>();
   const user = useAuthStore((s) => s.user);
   const selectedProject = useProjectStore((s) => s.selectedProject);
+  const projectsLoading = useProjectStore((s) => s.isLoading);
   const { unreadCount, activities, summary, projectDataLoading, weather, refreshing, handleRefresh } =
     useDashboardData();
   const [weatherDetailsOpen, setWeatherDetailsOpen] = useState(false);
@@ -32,7 +33,7 @@ export function DashboardScreen() {
   const listHeader = (
     <View>
       <View style={styles.section}>
-        <ProjectCard project={selectedProject} onPress={() => goTo('Projects')} />
+        <ProjectCard project={selectedProject} loading={projectsLoading} onPress={() => goTo('Projects')} />
       </View>
       <View style={styles.section}>
         <SummaryCards summary={summary} loading={projectDataLoading} />
@@ -66,7 +67,13 @@ export function DashboardScreen() {
         renderItem={renderActivity}
         ListHeaderComponent={listHeader}
         ListEmptyComponent={
-          <EmptyState icon="time-outline" title="No recent activity" iconSize={36} style={styles.noActivity} />
+          projectDataLoading ? (
+            <View style={styles.noActivity} accessibilityRole="progressbar" accessibilityLabel="Loading recent activity">
+              <ActivityIndicator size="small" color={COLORS.primary} />
+            </View>
+          ) : (
+            <EmptyState icon="time-outline" title="No recent activity" iconSize={36} style={styles.noActivity} />
+          )
         }
         ListFooterComponent={listFooter}
         contentContainerStyle={styles.content}
