@@ -34,6 +34,13 @@ function parseBody(text: string): unknown {
   }
 }
 
+const UNREACHABLE_TEXT = 'Cannot reach the server. Check your connection and try again.';
+
+function timeoutText(timeoutMs: number): string {
+  const seconds = timeoutMs / 1000;
+  return `The server did not answer in ${seconds} ${seconds === 1 ? 'second' : 'seconds'}.`;
+}
+
 function headersToRecord(headers: Headers): Record<string, string> {
   const record: Record<string, string> = {};
   headers.forEach((value, key) => {
@@ -70,6 +77,12 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
     body: RequestBody | undefined,
     headers: Headers,
   ): Promise<ApiResponse> {
+    // Serialised before sending, so a body that cannot be written is not reported as a network failure.
+    const init: RequestInit = {
+      method,
+      headers,
+      ...(body === undefined ? {} : { body: isFormData(body) ? body : JSON.stringify(body) }),
+    };
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
@@ -77,19 +90,13 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
       controller.abort();
     }, options.timeoutMs);
     try {
-      const response = await fetch(`${options.baseUrl}${path}`, {
-        method,
-        headers,
-        signal: controller.signal,
-        ...(body === undefined ? {} : { body: isFormData(body) ? body : JSON.stringify(body) }),
-      });
+      const response = await fetch(`${options.baseUrl}${path}`, { ...init, signal: controller.signal });
       const text = await response.text();
       return { status: response.status, headers: headersToRecord(response.headers), body: parseBody(text) };
     } catch (failure) {
-      if (timedOut) {
-        throw new TransportError(`Request timed out after ${options.timeoutMs} ms`, { cause: failure });
-      }
-      throw failure;
+      // The platform's own texts ("fetch failed", "Failed to fetch", "Network request failed")
+      // tell a user nothing; the platform failure stays as the cause.
+      throw new TransportError(timedOut ? timeoutText(options.timeoutMs) : UNREACHABLE_TEXT, { cause: failure });
     } finally {
       clearTimeout(timer);
     }
