@@ -9,6 +9,12 @@ const FACILITIES = [
   'biometrics',
   'pushNotifications',
   'device',
+  'imagePicker',
+  'audioRecorder',
+  'camera',
+  'images',
+  'files',
+  'mediaLibrary',
 ];
 const platformFakes = {
   [`^(\\.{1,2}/)+(.*/)?platform/(${FACILITIES.join('|')})$`]: '<rootDir>/src/platform/fakes/$3',
