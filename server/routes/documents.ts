@@ -8,7 +8,7 @@ import { cleanFileName, DOCUMENT_TYPES, readMultipart, storeFile } from '../http
 import { idFrom, me } from '../http/request';
 import type { UserRow } from '../domain/types';
 import type { Context } from '../domain/context';
-import type { RouteEnv } from '.';
+import type { RouteEnv } from './env';
 import { listBody, newestFirst } from './lists';
 
 export const DOCUMENT_CATEGORIES = ['general', 'drawing', 'contract', 'permit', 'invoice', 'report', 'photo', 'specification'] as const;

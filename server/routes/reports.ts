@@ -8,7 +8,7 @@ import { badRequest } from '../http/errors';
 import { cleanFileName, IMAGE_TYPES, readMultipart, storeFile } from '../http/files';
 import { idFrom, me, queryOf } from '../http/request';
 import { bodyObject, isCalendarDate, optionalBoolean, optionalNumber, optionalString, oneOf, type Json } from '../http/validate';
-import type { RouteEnv } from '.';
+import type { RouteEnv } from './env';
 import { listBody } from './lists';
 
 export const WEATHER_VALUES = [

@@ -12,7 +12,7 @@ import { badRequest, notFound } from '../http/errors';
 import { storeFile } from '../http/files';
 import { idFrom, me, queryOf } from '../http/request';
 import { bodyObject, isCalendarDate, oneOf, queryString, pageQuery } from '../http/validate';
-import type { RouteEnv } from '.';
+import type { RouteEnv } from './env';
 import { newestFirst, pageOf } from './lists';
 
 export const NOTE_TYPES = ['daily_report', 'rfi', 'submittal', 'cor', 'change_order', 'meeting', 'safety', 'general'] as const;
