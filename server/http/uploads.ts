@@ -90,14 +90,14 @@ function dropRest(request: FastifyRequest): void {
 }
 
 /**
- * Receives a multipart form under `rules` and hands it to `use`. The stored files belong to
- * the record `use` makes of them; when receiving or `use` fails they are removed again.
+ * Receives a multipart form under `rules` and hands it to `accept`. The stored files belong to
+ * the record `accept` makes of them; when receiving or `accept` fails they are removed again.
  */
 export async function receiveUpload<T>(
   request: FastifyRequest,
   dataDir: string,
   rules: UploadRules,
-  use: (upload: Upload) => Promise<T>,
+  accept: (upload: Upload) => Promise<T>,
 ): Promise<T> {
   if (!request.isMultipart()) throw badRequest('Expected a multipart/form-data body', 'NOT_MULTIPART');
   const upload: Upload = { files: [], fields: {} };
@@ -123,7 +123,7 @@ export async function receiveUpload<T>(
     throw uploadError(error, rules);
   }
   try {
-    return await use(upload);
+    return await accept(upload);
   } catch (error) {
     await discard(dataDir, upload);
     throw error;
