@@ -9,6 +9,10 @@ const FACILITIES = [
   'biometrics',
   'pushNotifications',
   'device',
+  'camera',
+  'images',
+  'files',
+  'mediaLibrary',
 ];
 const platformFakes = {
   [`^(\\.{1,2}/)+(.*/)?platform/(${FACILITIES.join('|')})$`]: '<rootDir>/src/platform/fakes/$3',

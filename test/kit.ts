@@ -1,5 +1,9 @@
 // What tests share: the platform fakes and the test service address.
 export { fakeAlerts } from '../src/platform/fakes/alerts';
+export { fakeCamera } from '../src/platform/fakes/cameraControl';
+export { fakeFiles } from '../src/platform/fakes/files';
+export { fakeImages } from '../src/platform/fakes/images';
+export { fakeMediaLibrary } from '../src/platform/fakes/mediaLibrary';
 export { fakeBiometrics } from '../src/platform/fakes/biometrics';
 export { fakeDevice } from '../src/platform/fakes/device';
 export { fakeLinking } from '../src/platform/fakes/linking';

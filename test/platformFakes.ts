@@ -1,4 +1,8 @@
 import { fakeAlerts } from '../src/platform/fakes/alerts';
+import { fakeCamera } from '../src/platform/fakes/cameraControl';
+import { fakeFiles } from '../src/platform/fakes/files';
+import { fakeImages } from '../src/platform/fakes/images';
+import { fakeMediaLibrary } from '../src/platform/fakes/mediaLibrary';
 import { fakeBiometrics } from '../src/platform/fakes/biometrics';
 import { fakeDevice } from '../src/platform/fakes/device';
 import { fakeLinking } from '../src/platform/fakes/linking';
@@ -16,4 +20,8 @@ export function resetPlatformFakes(): void {
   fakeBiometrics.reset();
   fakePushNotifications.reset();
   fakeDevice.reset();
+  fakeCamera.reset();
+  fakeImages.reset();
+  fakeFiles.reset();
+  fakeMediaLibrary.reset();
 }

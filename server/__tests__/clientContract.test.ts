@@ -477,7 +477,10 @@ describe('daily reports (reportsApi)', () => {
     form.append('photos', jpeg(), 'IMG_0042.jpg');
     await reportsApi.uploadPhotos(id, form);
     const photos = await reportsApi.getPhotos(id);
-    expect(photos.map((p) => p.file_name)).toEqual(['photo_1766400000000.jpg', 'IMG_0042.jpg']);
+    expect(photos).toEqual([
+      expect.objectContaining({ file_name: 'photo_1766400000000.jpg' }),
+      expect.objectContaining({ file_name: 'IMG_0042.jpg' }),
+    ]);
     expect((await fetch(photos[1]!.photo_url!)).status).toBe(200);
     expect((await reportsApi.getById(id)).photo_count).toBe(2);
 
@@ -529,17 +532,18 @@ describe('voice notes and dictation (voiceNotesApi)', () => {
       const projectId = await firstProjectId();
       const answer = await voiceNotesApi.create(projectId, { noteType, rawContent: `Dictated ${noteType} note.`, projectId });
       expect(answer).toMatchObject({ voiceNote: { id: expect.any(Number), note_type: noteType, raw_content: `Dictated ${noteType} note.` } });
-      const listed = (await voiceNotesApi.getByProject(projectId, { noteType, limit: 20 })) as { voiceNotes: { id: number; note_type: string }[] };
-      expect(listed.voiceNotes.map((n) => n.id)).toContain((answer.voiceNote as { id: number }).id);
+      const listed = await voiceNotesApi.getByProject(projectId, { noteType, limit: 20 });
+      expect(listed.voiceNotes.map((n) => n.id)).toContain(answer.voiceNote?.id);
       expect(listed.voiceNotes.every((n) => n.note_type === noteType)).toBe(true);
     },
   );
 
   it('reads, summarises, attaches, detaches and deletes a note, each seen by the next read', async () => {
     const projectId = await firstProjectId();
-    const { voiceNote } = (await voiceNotesApi.create(projectId, {
+    const { voiceNote } = await voiceNotesApi.create(projectId, {
       noteType: 'rfi', rawContent: 'Beam pocket at grid C4 is short. Need the engineer to confirm. Photos taken.', projectId,
-    })) as { voiceNote: { id: number } };
+    });
+    if (!voiceNote) throw new Error('no stored note in the answer');
     const rfiId = (await rfisApi.getByProject(projectId))[0]!.id as number;
     expect(await voiceNotesApi.getById(voiceNote.id)).toMatchObject({ id: voiceNote.id, attachments: [] });
     const summary = await voiceNotesApi.summarize(voiceNote.id);
@@ -620,7 +624,7 @@ describe('item registers', () => {
     expect(items).toHaveLength(register.count);
     for (const item of items) {
       expect(item).toMatchObject({ id: expect.any(Number), title: expect.any(String), created_at: expect.stringMatching(ISO_INSTANT) });
-      expect(item[register.numberField]).toEqual(expect.any(String));
+      expect(item).toMatchObject({ [register.numberField]: expect.any(String) });
       expect(register.statuses).toContain(item.status);
       expect(['low', 'medium', 'high', 'critical']).toContain(item.priority);
     }

@@ -11,7 +11,7 @@ export const activityApi = {
     return {
       data: mapRecords(memberOf(body, 'activities') ?? [], toActivity),
       pagination: isRecord(pagination)
-        ? (pagination as Pagination)
+        ? (pagination as unknown as Pagination)
         : { limit, offset, total: 0, hasMore: false },
     };
   },

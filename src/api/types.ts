@@ -1,23 +1,28 @@
-// Service records. Each names the members the client reads; everything else the service
-// sends passes through untouched.
+// Service records as the client reads them. Each type names exactly the members the client
+// uses, so a misspelt member does not compile. The mappers keep the members a record carries
+// beyond these at run time (a record goes back into storage or to the service as it came), but
+// code cannot read them without naming them here first.
 
 /** An id as the service sends it. */
 export type Id = number | string;
 
-/** Members of a service record that the client does not name. */
-export interface PassThrough {
-  [key: string]: unknown;
-}
+/** An answer whose members no caller reads: kept as sent, checked only to be a JSON object. */
+export type UnreadAnswer = Readonly<Record<string, unknown>>;
 
 // Accounts
 
-export interface User extends PassThrough {
+export interface Company {
+  id?: Id;
+  name?: string;
+}
+
+export interface User {
   id: Id;
   name?: string;
   email?: string;
   phone?: string | null;
   role?: string;
-  company?: { name?: string; [key: string]: unknown } | null;
+  company?: Company | null;
 }
 
 export interface LoginCredentials {
@@ -25,22 +30,22 @@ export interface LoginCredentials {
   password: string;
 }
 
-export interface LoginResult extends PassThrough {
+export interface LoginResult {
   token: string;
   user: User;
 }
 
-export interface ProfileChanges extends PassThrough {
+export interface ProfileChanges {
   name?: string;
   phone?: string;
 }
 
-export interface PermissionRecord extends PassThrough {
+export interface PermissionRecord {
   id?: Id;
   name?: string;
 }
 
-export interface PermissionSet extends PassThrough {
+export interface PermissionSet {
   permissions: PermissionRecord[];
   permissionNames: string[];
   enabledModules: string[];
@@ -49,7 +54,7 @@ export interface PermissionSet extends PassThrough {
 
 // Projects and reporting
 
-export interface Project extends PassThrough {
+export interface Project {
   id: number;
   name: string;
   location?: string;
@@ -57,14 +62,14 @@ export interface Project extends PassThrough {
   progress?: number;
 }
 
-export interface WeatherForecastDay extends PassThrough {
+export interface WeatherForecastDay {
   day?: string;
   condition?: string;
   high?: number;
   low?: number;
 }
 
-export interface Weather extends PassThrough {
+export interface Weather {
   location?: string;
   condition?: string;
   temperature?: number;
@@ -99,7 +104,7 @@ export interface Activity {
   created_at?: string;
 }
 
-export interface Pagination extends PassThrough {
+export interface Pagination {
   limit: number;
   offset: number;
   total: number;
@@ -112,7 +117,7 @@ export interface ActivityPage {
 }
 
 /** An in-app notification kept by the service. */
-export interface AppNotification extends PassThrough {
+export interface AppNotification {
   id: Id;
   title?: string;
   message?: string;
@@ -125,7 +130,7 @@ export interface AppNotification extends PassThrough {
 }
 
 /** The data object of a push, and what an in-app notification points at. */
-export interface NotificationData extends PassThrough {
+export interface NotificationData {
   item_type?: string;
   item_id?: Id;
   project_id?: Id;
@@ -150,10 +155,9 @@ export interface Comment {
 
 export type TaskStatus = 'not_started' | 'in_progress' | 'completed' | 'on_hold' | 'cancelled' | (string & {});
 
-export interface Task extends PassThrough {
+export interface Task {
   id: Id;
   name?: string;
-  title?: string;
   description?: string | null;
   status: TaskStatus;
   priority?: string | null;
@@ -170,7 +174,7 @@ export interface Task extends PassThrough {
 }
 
 /** What the task editor writes: the form (empty description and dates as null) or a quick status change. */
-export interface TaskInput extends PassThrough {
+export interface TaskInput {
   name?: string;
   description?: string | null;
   status?: string;
@@ -180,7 +184,7 @@ export interface TaskInput extends PassThrough {
   progress?: number;
 }
 
-export interface DailyReport extends PassThrough {
+export interface DailyReport {
   id: Id;
   status: string;
   report_date?: string;
@@ -192,23 +196,52 @@ export interface DailyReport extends PassThrough {
   photo_count?: number | null;
 }
 
-/** What the report editor writes (its fields belong to the editor). */
-export type DailyReportInput = PassThrough;
+/** What the report editor writes: always all eleven members, null for an empty field. */
+export interface DailyReportInput {
+  /** Calendar date, "YYYY-MM-DD". */
+  report_date: string;
+  weather_condition: string;
+  temperature: number | null;
+  work_performed: string;
+  notes: string | null;
+  is_draft: boolean;
+  precipitation_type: string | null;
+  precipitation_amount: number | null;
+  humidity: number | null;
+  wind_speed: number | null;
+  wind_direction: string | null;
+}
 
-export interface ReportPhoto extends PassThrough {
+export interface ReportPhoto {
   id?: Id;
   photo_url?: string;
   url?: string;
 }
 
-export interface VoiceNoteInput extends PassThrough {
+export interface VoiceNoteInput {
   noteType?: string;
   rawContent?: string;
   projectId?: Id;
 }
 
-export interface VoiceNote extends PassThrough {
-  id?: Id;
+export interface VoiceNote {
+  id: Id;
+  note_type?: string;
+  raw_content?: string;
+  summary?: string | null;
+  attachments?: { item_type: string; item_id: Id }[];
+  created_at?: string;
+}
+
+/** A page of a project's voice notes. */
+export interface VoiceNotePage {
+  voiceNotes: VoiceNote[];
+  pagination?: Pagination;
+}
+
+/** The answer to a new voice note: the stored note. */
+export interface VoiceNoteCreated {
+  voiceNote?: VoiceNote;
 }
 
 export interface VoiceNoteListOptions {
@@ -217,18 +250,18 @@ export interface VoiceNoteListOptions {
   offset?: number;
 }
 
-export interface DailyReportNotes extends PassThrough {
+export interface DailyReportNotes {
   combinedSummary?: string;
 }
 
-export interface DailyReportNoteResult extends PassThrough {
+export interface DailyReportNoteResult {
   combinedSummary?: string;
-  note?: { raw_content?: string; [key: string]: unknown };
+  note?: { raw_content?: string } | null;
 }
 
 // Item registers
 
-export interface RegisterRecord extends PassThrough {
+export interface RegisterRecord {
   id: Id;
   status: string;
   priority: string;
@@ -271,13 +304,13 @@ export interface ChangeOrder extends RegisterRecord {
 
 // Mail
 
-export interface EmailAttachment extends PassThrough {
+export interface EmailAttachment {
   id: Id;
   original_filename?: string;
   file_size?: number;
 }
 
-export interface EmailLink extends PassThrough {
+export interface EmailLink {
   id: Id;
   item_type?: string;
   item_number?: string;
@@ -285,7 +318,7 @@ export interface EmailLink extends PassThrough {
   is_auto_linked?: boolean;
 }
 
-export interface Email extends PassThrough {
+export interface Email {
   id: Id;
   thread_id?: Id | null;
   subject?: string;
@@ -305,12 +338,12 @@ export interface Email extends PassThrough {
   links?: EmailLink[];
 }
 
-export interface EmailPage extends PassThrough {
+export interface EmailPage {
   emails: Email[];
   totalPages?: number;
 }
 
-export interface EmailAccount extends PassThrough {
+export interface EmailAccount {
   email_address?: string;
 }
 
@@ -325,7 +358,7 @@ export interface EmailListOptions {
 }
 
 /** A message from the compose form; `cc`, `threadId` and `parentEmailId` may be left out. */
-export interface EmailDraft extends PassThrough {
+export interface EmailDraft {
   to: string[];
   cc?: string[];
   subject: string;
@@ -334,18 +367,18 @@ export interface EmailDraft extends PassThrough {
   parentEmailId?: Id;
 }
 
-export interface StarState extends PassThrough {
+export interface StarState {
   is_starred?: boolean;
 }
 
 // Documents and push
 
-export interface ProjectDocument extends PassThrough {
+export interface ProjectDocument {
   id?: Id;
   name?: string;
 }
 
-export interface DeviceToken extends PassThrough {
+export interface DeviceToken {
   id?: Id;
   device_name?: string | null;
   platform?: string;
@@ -358,7 +391,7 @@ export interface DeviceToken extends PassThrough {
 /** Category id (`NOTIFICATION_TYPES`) to on/off. */
 export type PushCategoryPreferences = Record<string, boolean>;
 
-export interface PushPreferences extends PassThrough {
+export interface PushPreferences {
   enabled: boolean;
   sound: boolean;
   vibration: boolean;
@@ -372,7 +405,7 @@ export interface PushPreferenceChanges {
   preferences?: PushCategoryPreferences;
 }
 
-export interface PushHistoryRecord extends PassThrough {
+export interface PushHistoryRecord {
   id: Id;
   title?: string;
   body?: string;
@@ -382,4 +415,45 @@ export interface PushHistoryRecord extends PassThrough {
   status?: string;
   notification_type?: string;
   data?: NotificationData;
+}
+
+// The variant member names the service may send, which the mappers settle into the records above.
+
+/** A task as the service sends it: `title` or `name`, `is_critical` or `is_critical_path`, its own status words. */
+export interface ServiceTask extends Omit<Task, 'status' | 'is_critical_path'> {
+  status?: string | null;
+  title?: string | null;
+  is_critical?: boolean | null;
+  is_critical_path?: boolean | null;
+}
+
+/** A comment as the service sends it: the author's name as `author_name` or `user_name`. */
+export interface ServiceComment extends Omit<Comment, 'user_name'> {
+  author_name?: string | null;
+  user_name?: string | null;
+}
+
+/** An activity entry as the service sends it, in camel-case or underscore names. */
+export interface ServiceActivity {
+  id?: Id;
+  projectId?: Id;
+  project_id?: Id;
+  user?: { id?: Id; name?: string | null } | null;
+  userId?: Id;
+  user_id?: Id;
+  userName?: string | null;
+  user_name?: string | null;
+  activityType?: string;
+  activity_type?: string;
+  itemType?: string;
+  item_type?: string;
+  itemId?: Id;
+  item_id?: Id;
+  itemNumber?: string | null;
+  item_number?: string | null;
+  itemTitle?: string | null;
+  item_title?: string | null;
+  description?: string | null;
+  createdAt?: string;
+  created_at?: string;
 }

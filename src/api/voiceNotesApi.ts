@@ -5,22 +5,24 @@ import type {
   DailyReportNotes,
   Id,
   VoiceNote,
+  VoiceNoteCreated,
   VoiceNoteInput,
   VoiceNoteListOptions,
+  VoiceNotePage,
 } from './types';
 import type { JsonRecord } from './unwrap';
 
 export const voiceNotesApi = {
-  create: (projectId: Id, note: VoiceNoteInput): Promise<VoiceNote> =>
-    requestBody<VoiceNote>('POST', apiPath`/projects/${projectId}/voice-notes`, note),
+  create: (projectId: Id, note: VoiceNoteInput): Promise<VoiceNoteCreated> =>
+    requestBody<VoiceNoteCreated>('POST', apiPath`/projects/${projectId}/voice-notes`, note),
 
-  getByProject(projectId: Id, options: VoiceNoteListOptions = {}): Promise<unknown> {
+  getByProject(projectId: Id, options: VoiceNoteListOptions = {}): Promise<VoiceNotePage> {
     const query = formQuery([
       ['noteType', options.noteType],
       ['limit', options.limit],
       ['offset', options.offset],
     ]);
-    return requestBody('GET', `${apiPath`/projects/${projectId}/voice-notes`}?${query}`);
+    return requestBody<VoiceNotePage>('GET', `${apiPath`/projects/${projectId}/voice-notes`}?${query}`);
   },
 
   getById: (voiceNoteId: Id): Promise<VoiceNote> => requestBody<VoiceNote>('GET', apiPath`/voice-notes/${voiceNoteId}`),

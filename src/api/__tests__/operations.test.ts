@@ -24,7 +24,10 @@ const server = recordingServerForTests();
 type Row = [name: string, call: () => Promise<unknown>, method: string, url: string, body?: unknown];
 
 const task = { name: 'Pour slab', status: 'in_progress', progress: 40 };
-const report = { report_date: '2026-03-04', weather_condition: 'clear', temperature: null };
+const report = {
+  report_date: '2026-03-04', weather_condition: 'clear', temperature: null, work_performed: 'Formed walls', notes: null,
+  is_draft: true, precipitation_type: null, precipitation_amount: null, humidity: null, wind_speed: null, wind_direction: null,
+};
 const message = { to: ['gc@site.co'], subject: 'Re: RFI 12', bodyText: 'See attached.', threadId: 9, parentEmailId: 31 };
 
 const rows: Row[] = [

@@ -71,9 +71,13 @@ describe('reports, tasks and comments', () => {
 
   it('makes every schedule record a Task', async () => {
     server.reply({ body: { tasks: [{ id: 1, title: 'Pour slab', status: 'In Progress', is_critical: true }] } });
-    expect(await tasksApi.getByProject(7)).toEqual([
+    const tasks = await tasksApi.getByProject(7);
+    expect(tasks).toEqual([
       { id: 1, title: 'Pour slab', name: 'Pour slab', status: 'in_progress', is_critical: true, is_critical_path: true },
     ]);
+    // Records name their members exactly: a misspelt one is a compile error, not a silent undefined.
+    // @ts-expect-error the member is assigned_to_name
+    expect(tasks[0]?.assigned_to_nmae).toBeUndefined();
   });
 
   it('leaves single tasks and the user\'s tasks unmapped', async () => {
