@@ -2,7 +2,7 @@
 // it takes (with their content types) and the text fields it reads; anything else is refused
 // at its part header, before its bytes are read, and nothing of a refused upload is kept.
 import { createWriteStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { rename, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import type { MultipartFile } from '@fastify/multipart';
@@ -10,13 +10,18 @@ import type { FastifyRequest } from 'fastify';
 import { UPLOAD_FILE_LIMIT } from '../config';
 import type { StoredFile } from '../domain/types';
 import { badRequest, HttpError } from './errors';
-import { removeStoredFile, storedName } from './files';
+import { cleanFileName, removeStoredFile, storedName } from './files';
 
 export interface FileRule {
   /** Accepted content types -> extension the file is stored under. */
   types: Record<string, string>;
   /** What the field holds, for the refusal of another type ("image", "document"). */
   kind: string;
+  /**
+   * The content type a file's first bytes show, or null when they are no `kind`: the
+   * declared type is only a claim, so such files are stored and served as what they are.
+   */
+  sniff?: (head: Buffer) => string | null;
 }
 
 export interface UploadRules {
@@ -66,21 +71,51 @@ async function saveFile(dataDir: string, part: MultipartFile, rules: UploadRules
   if (!rule) throw badRequest(`Unexpected file field "${part.fieldname}"`, 'UNEXPECTED_FILE');
   const extension = rule.types[part.mimetype];
   if (!extension) throw badRequest(`Not an accepted ${rule.kind} type: ${part.mimetype}`, 'INVALID_FILE_TYPE');
-  const file = storedName(extension);
-  const path = join(dataDir, file);
-  const received: ReceivedFile = { field: part.fieldname, filename: part.filename, extension, file, content_type: part.mimetype, size: 0 };
+  const received: ReceivedFile = {
+    field: part.fieldname, filename: part.filename, extension, file: storedName(extension), content_type: part.mimetype, size: 0,
+  };
   try {
-    await pipeline(part.file, createWriteStream(path));
+    const head = await writeKeepingHead(part, join(dataDir, received.file));
+    if (part.file.truncated) throw fileTooLarge(rules);
+    received.size = (await stat(join(dataDir, received.file))).size;
+    if (rule.sniff && received.size > 0) await storeAsSniffed(dataDir, received, rule, head);
+    return received;
   } catch (error) {
     await removeStoredFile(dataDir, received);
     throw error;
   }
-  if (part.file.truncated) {
-    await removeStoredFile(dataDir, received);
-    throw fileTooLarge(rules);
+}
+
+const HEAD_BYTES = 16;
+
+/** Streams a part to `path` and answers its first bytes. */
+async function writeKeepingHead(part: MultipartFile, path: string): Promise<Buffer> {
+  let head = Buffer.alloc(0);
+  await pipeline(
+    part.file,
+    async function* (source: AsyncIterable<Buffer>) {
+      for await (const chunk of source) {
+        if (head.length < HEAD_BYTES) head = Buffer.concat([head, chunk]).subarray(0, HEAD_BYTES);
+        yield chunk;
+      }
+    },
+    createWriteStream(path),
+  );
+  return head;
+}
+
+async function storeAsSniffed(dataDir: string, received: ReceivedFile, rule: FileRule, head: Buffer): Promise<void> {
+  const type = rule.sniff!(head);
+  const extension = type === null ? undefined : rule.types[type];
+  if (type === null || !extension) {
+    throw badRequest(`${cleanFileName(received.filename, 'An uploaded file')} is not an ${rule.kind}`, 'INVALID_FILE_TYPE');
   }
-  received.size = (await stat(path)).size;
-  return received;
+  if (extension !== received.extension) {
+    const file = storedName(extension);
+    await rename(join(dataDir, received.file), join(dataDir, file));
+    Object.assign(received, { file, extension });
+  }
+  received.content_type = type;
 }
 
 /** Stops reading a refused body: what is still on its way is read and dropped, never kept. */

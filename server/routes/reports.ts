@@ -7,6 +7,7 @@ import type { ReportRow } from '../domain/types';
 import { UPLOAD_FILES_LIMIT } from '../config';
 import { badRequest } from '../http/errors';
 import { cleanFileName, IMAGE_TYPES } from '../http/files';
+import { sniffImageType } from '../http/imageBytes';
 import { receiveUpload, type UploadRules } from '../http/uploads';
 import { idFrom, me, queryOf } from '../http/request';
 import { bodyObject, isCalendarDate, optionalBoolean, optionalNumber, optionalString, oneOf, type Json } from '../http/validate';
@@ -18,7 +19,8 @@ export const WEATHER_VALUES = [
 ] as const;
 const PRECIPITATION = ['none', 'rain', 'snow', 'sleet', 'hail', 'drizzle'] as const;
 
-const PHOTO_FILES = { types: IMAGE_TYPES, kind: 'image' };
+// Stored and served as what the bytes are, whatever the part claimed.
+const PHOTO_FILES = { types: IMAGE_TYPES, kind: 'image', sniff: sniffImageType };
 const PHOTO_UPLOAD: UploadRules = {
   files: { photos: PHOTO_FILES, photo: PHOTO_FILES }, fields: ['caption'], maxFiles: UPLOAD_FILES_LIMIT,
 };
