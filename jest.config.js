@@ -11,6 +11,7 @@ const FACILITIES = [
   'device',
   'imagePicker',
   'audioRecorder',
+  'datePicker',
   'camera',
   'images',
   'files',

@@ -5,6 +5,7 @@ import { fakeFiles } from '../src/platform/fakes/files';
 import { fakeImages } from '../src/platform/fakes/images';
 import { fakeMediaLibrary } from '../src/platform/fakes/mediaLibrary';
 import { fakeBiometrics } from '../src/platform/fakes/biometrics';
+import { fakeDatePicker } from '../src/platform/fakes/datePicker';
 import { fakeDevice } from '../src/platform/fakes/device';
 import { fakeImagePicker } from '../src/platform/fakes/imagePicker';
 import { fakeLinking } from '../src/platform/fakes/linking';
@@ -24,6 +25,7 @@ export function resetPlatformFakes(): void {
   fakeDevice.reset();
   fakeImagePicker.reset();
   fakeAudioRecorder.reset();
+  fakeDatePicker.reset();
   fakeCamera.reset();
   fakeImages.reset();
   fakeFiles.reset();
