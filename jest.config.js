@@ -9,6 +9,8 @@ const FACILITIES = [
   'biometrics',
   'pushNotifications',
   'device',
+  'imagePicker',
+  'audioRecorder',
   'camera',
   'images',
   'files',

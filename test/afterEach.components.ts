@@ -1,5 +1,6 @@
 import { cleanup, configure } from '@testing-library/react-native';
 
+import { queryClient } from '../src/app/queryClient';
 import { resetAll } from './resetAll';
 
 // findBy/waitFor wait on a busy CI machine too; a real fault still fails, only later.
@@ -9,5 +10,6 @@ configure({ asyncUtilTimeout: 5000 });
 // into the next test.
 afterEach(() => {
   cleanup();
+  queryClient.clear();
   resetAll();
 });

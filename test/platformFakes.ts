@@ -1,3 +1,4 @@
+import { fakeAudioRecorder } from '../src/platform/fakes/audioRecorder';
 import { fakeAlerts } from '../src/platform/fakes/alerts';
 import { fakeCamera } from '../src/platform/fakes/cameraControl';
 import { fakeFiles } from '../src/platform/fakes/files';
@@ -5,6 +6,7 @@ import { fakeImages } from '../src/platform/fakes/images';
 import { fakeMediaLibrary } from '../src/platform/fakes/mediaLibrary';
 import { fakeBiometrics } from '../src/platform/fakes/biometrics';
 import { fakeDevice } from '../src/platform/fakes/device';
+import { fakeImagePicker } from '../src/platform/fakes/imagePicker';
 import { fakeLinking } from '../src/platform/fakes/linking';
 import { fakeLogger } from '../src/platform/fakes/logger';
 import { fakePermissions } from '../src/platform/fakes/permissions';
@@ -20,6 +22,8 @@ export function resetPlatformFakes(): void {
   fakeBiometrics.reset();
   fakePushNotifications.reset();
   fakeDevice.reset();
+  fakeImagePicker.reset();
+  fakeAudioRecorder.reset();
   fakeCamera.reset();
   fakeImages.reset();
   fakeFiles.reset();

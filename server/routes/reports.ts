@@ -6,6 +6,7 @@ import { presentPhoto, presentReport } from '../domain/present';
 import type { ReportRow } from '../domain/types';
 import { badRequest } from '../http/errors';
 import { cleanFileName, IMAGE_TYPES, readMultipart, storeFile } from '../http/files';
+import { sniffImageType } from '../http/imageBytes';
 import { idFrom, me, queryOf } from '../http/request';
 import { bodyObject, isCalendarDate, optionalBoolean, optionalNumber, optionalString, oneOf, type Json } from '../http/validate';
 import type { RouteEnv } from '.';
@@ -152,14 +153,20 @@ export function registerReportRoutes(app: FastifyInstance, { ctx, origin }: Rout
     const { files, fields } = await readMultipart(request);
     const photos = files.filter((f) => f.field === 'photos' || f.field === 'photo');
     if (photos.length === 0) throw badRequest('Send one or more image files in the "photos" field', 'MISSING_FILE');
+    const types: string[] = [];
     for (const photo of photos) {
       if (!IMAGE_TYPES[photo.mimetype]) throw badRequest(`Not an accepted image type: ${photo.mimetype}`, 'INVALID_FILE_TYPE');
       if (photo.data.length === 0) throw badRequest('An uploaded photo is empty', 'EMPTY_FILE');
+      // Stored and served as what the bytes are, whatever the part claimed.
+      const type = sniffImageType(photo.data);
+      if (!type) throw badRequest(`${cleanFileName(photo.filename, 'An uploaded file')} is not an image`, 'INVALID_FILE_TYPE');
+      types.push(type);
     }
     const now = ctx.now().toISOString();
     const stored = [];
     for (const [index, photo] of photos.entries()) {
-      const file = await storeFile(ctx.dataDir, photo.data, IMAGE_TYPES[photo.mimetype]!, photo.mimetype);
+      const type = types[index]!;
+      const file = await storeFile(ctx.dataDir, photo.data, IMAGE_TYPES[type]!, type);
       stored.push(ctx.store.photos.insert({
         ...file, report_id: item.id, file_name: cleanFileName(photo.filename, `photo_${index + 1}.jpg`),
         caption: fields.caption?.slice(0, 500) ?? null, uploaded_by: user.id, created_at: now,

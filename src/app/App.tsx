@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -8,6 +9,7 @@ import { AlertHost } from '../platform/AlertHost';
 import { useAuthStore } from '../stores';
 import { AppNavigator } from './AppNavigator';
 import { initializeApp } from './initializeApp';
+import { queryClient } from './queryClient';
 import { executePendingNavigation } from './navigationService';
 import { routeHeldNotification, startPushWiring } from './pushWiring';
 
@@ -31,19 +33,21 @@ export function App() {
   }, []);
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      {isStarting ? (
-        <View style={styles.starting} accessibilityLabel="Loading" accessibilityRole="progressbar">
-          <ActivityIndicator size="large" color={COLORS.primary} />
-        </View>
-      ) : (
-        <>
-          <StatusBar style="auto" />
-          <AppNavigator onReady={handleNavigatorReady} />
-        </>
-      )}
-      <AlertHost />
-    </SafeAreaProvider>
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        {isStarting ? (
+          <View style={styles.starting} accessibilityLabel="Loading" accessibilityRole="progressbar">
+            <ActivityIndicator size="large" color={COLORS.primary} />
+          </View>
+        ) : (
+          <>
+            <StatusBar style="auto" />
+            <AppNavigator onReady={handleNavigatorReady} />
+          </>
+        )}
+        <AlertHost />
+      </SafeAreaProvider>
+    </QueryClientProvider>
   );
 }
 

@@ -20,6 +20,10 @@ export const files: Files = {
     return new File(uri).bytes();
   },
 
+  async readAsBase64(uri) {
+    return new File(uri).base64();
+  },
+
   async attach(form, field, file) {
     if ('uri' in file) {
       form.append(field, formPart(file.uri, file));

@@ -5,6 +5,8 @@ export type FormFile = { name: string; type: string } & ({ uri: string } | { byt
 export interface Files {
   /** The whole content of a local file or blob address. */
   readBytes(uri: string): Promise<Uint8Array>;
+  /** The whole content of a local file or blob address as Base64 text. */
+  readAsBase64(uri: string): Promise<string>;
   /**
    * Appends `file` to `form` under `field`, with its name and content type. Resolves with a
    * clean-up to call once the form has been sent (bytes may have been written to a temporary file).

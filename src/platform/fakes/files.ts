@@ -27,6 +27,10 @@ class FakeFiles implements Files {
     return bytes;
   }
 
+  async readAsBase64(uri: string): Promise<string> {
+    return Buffer.from(await this.readBytes(uri)).toString('base64');
+  }
+
   async attach(form: FormData, field: string, file: FormFile): Promise<() => void> {
     const bytes = 'bytes' in file ? file.bytes : await this.readBytes(file.uri);
     form.append(field, new Blob([bytes as BlobPart], { type: file.type }), file.name);

@@ -11,7 +11,7 @@ import { usePermissions } from '../../components/PermissionGate';
 import { useAuthStore } from '../../stores';
 import { ACCOUNT_ENTRIES, visibleModuleEntries, type MoreEntry } from './moreEntries';
 import { MoreRow } from './MoreRow';
-import { useEmailUnreadCount } from './useEmailUnreadCount';
+import { useEmailUnreadCount } from '../../queries';
 
 type RowKind = 'module' | 'account' | 'signOut';
 interface Row {

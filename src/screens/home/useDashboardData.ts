@@ -1,9 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { activityApi, notificationsApi, projectsApi, weatherApi } from '../../api';
-import type { Activity, Project, ProjectSummary, Weather } from '../../api';
+import type { Activity, ProjectSummary, Weather } from '../../api';
 import { logger } from '../../platform/logger';
+import { isSuperseded, useProjectData, useReloadOnFocus, useUnreadNotificationCount } from '../../queries';
 import { useProjectStore } from '../../stores';
 
 export interface DashboardData {
@@ -16,121 +15,93 @@ export interface DashboardData {
   handleRefresh: () => Promise<void>;
 }
 
+type UnreadTrigger = 'focus' | 'data';
+
 /** The dashboard's three loads: unread count, project list, and the chosen project's data. */
 export function useDashboardData(): DashboardData {
-  const selectedProject = useProjectStore((s) => s.selectedProject);
   const projectCount = useProjectStore((s) => s.projects.length);
-
-  const [unreadCount, setUnreadCount] = useState(0);
-  const [activities, setActivities] = useState<Activity[]>([]);
-  const [summary, setSummary] = useState<ProjectSummary | null>(null);
-  const [projectDataLoading, setProjectDataLoading] = useState(false);
-  const [weather, setWeather] = useState<Weather | null>(null);
+  const unread = useUnreadNotificationCount();
+  const projectData = useProjectData();
   const [refreshing, setRefreshing] = useState(false);
 
-  // Every project data load takes a ticket; answers for an older ticket are dropped, so a
-  // late answer for a project no longer chosen never reaches the screen.
-  const projectLoadTicket = useRef(0);
   // Loads that outlive the screen (it goes with the tabs at sign-out) start nothing new.
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      projectLoadTicket.current += 1;
     };
   }, []);
 
-  // On first show the focus load and the dashboard data load both ask for the count at
-  // once; the second joins the request already under way instead of sending another.
-  const unreadLoad = useRef<Promise<void> | null>(null);
-  const loadUnreadCount = useCallback((): Promise<void> => {
-    if (unreadLoad.current) return unreadLoad.current;
-    const load = (async () => {
-      logger.info('[Dashboard] Screen focused, loading notification count');
-      try {
-        const count = await notificationsApi.getUnreadCount();
-        setUnreadCount(count);
-        logger.info('[Dashboard] Notification count loaded:', count);
-      } catch (error) {
-        logger.error('[Dashboard] Error loading notification count:', error);
-      } finally {
-        unreadLoad.current = null;
+  // On first show the focus load and the dashboard data load both ask for the count at once:
+  // the second of that pair joins the first. Any later load asks afresh, dropping an older one.
+  const firstPair = useRef<{ seen: Set<UnreadTrigger>; out: Promise<void> | null }>({ seen: new Set(), out: null });
+  const loadUnread = unread.load;
+  const loadUnreadCount = useCallback(
+    (trigger: UnreadTrigger): Promise<void> => {
+      const pair = firstPair.current;
+      const firstOfTrigger = !pair.seen.has(trigger);
+      pair.seen.add(trigger);
+      if (firstOfTrigger && pair.out) {
+        const out = pair.out;
+        pair.out = null;
+        return out;
       }
-    })();
-    unreadLoad.current = load;
-    return load;
-  }, []);
-
-  const loadDashboardData = useCallback(async () => {
-    try {
-      await loadUnreadCount();
-      const { projects, loadProjects } = useProjectStore.getState();
-      if (mounted.current && projects.length === 0) await loadProjects();
-    } catch (error) {
-      logger.error('Error loading dashboard data:', error);
-    }
-  }, [loadUnreadCount]);
-
-  const loadProjectData = useCallback(async (project: Project | null) => {
-    if (!project) {
-      // No request; a load still running for the project chosen before is dropped.
-      projectLoadTicket.current += 1;
-      setProjectDataLoading(false);
-      return;
-    }
-    const ticket = ++projectLoadTicket.current;
-    const current = () => ticket === projectLoadTicket.current;
-    setProjectDataLoading(true);
-    try {
-      const nextSummary = await projectsApi.getSummary(project.id);
-      if (!current()) return;
-      const page = await activityApi.getByProject(project.id, 10, 0);
-      if (!current()) return;
-      // Summary and activities change together, so a failed activity request leaves both as they were.
-      setSummary(nextSummary);
-      setActivities(page.data ?? []);
-      if (project.location) {
+      const load = (async () => {
+        logger.info('[Dashboard] Screen focused, loading notification count');
         try {
-          const nextWeather = await weatherApi.getWeather(project.location);
-          if (current()) setWeather(nextWeather);
+          const count = await loadUnread();
+          logger.info('[Dashboard] Notification count loaded:', count);
         } catch (error) {
-          if (!current()) return;
-          logger.error('Error loading weather:', error);
-          setWeather(null);
+          if (!isSuperseded(error)) logger.error('[Dashboard] Error loading notification count:', error);
         }
-      } else {
-        setWeather(null);
+      })();
+      if (firstOfTrigger && pair.seen.size === 1) {
+        pair.out = load;
+        void load.finally(() => {
+          if (pair.out === load) pair.out = null;
+        });
       }
-    } catch (error) {
-      if (current()) logger.error('Error loading project data:', error);
-    } finally {
-      if (current()) setProjectDataLoading(false);
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      void loadUnreadCount();
-    }, [loadUnreadCount]),
+      return load;
+    },
+    [loadUnread],
   );
 
-  // These effects start requests; the state they set is the requests' progress and results.
+  const loadDashboardData = useCallback(
+    async (trigger: UnreadTrigger = 'data') => {
+      try {
+        await loadUnreadCount(trigger);
+        const { projects, loadProjects } = useProjectStore.getState();
+        if (mounted.current && projects.length === 0) await loadProjects();
+      } catch (error) {
+        logger.error('Error loading dashboard data:', error);
+      }
+    },
+    [loadUnreadCount],
+  );
+
+  const loadOnFocus = useCallback(() => loadUnreadCount('focus'), [loadUnreadCount]);
+  useReloadOnFocus(loadOnFocus);
+
   useEffect(() => {
     void loadDashboardData();
   }, [projectCount, loadDashboardData]);
 
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadProjectData(selectedProject);
-  }, [selectedProject, loadProjectData]);
-
+  const reloadProjectData = projectData.reload;
   const handleRefresh = useCallback(async () => {
     setRefreshing(true);
     await loadDashboardData();
-    await loadProjectData(useProjectStore.getState().selectedProject);
+    await reloadProjectData();
     setRefreshing(false);
-  }, [loadDashboardData, loadProjectData]);
+  }, [loadDashboardData, reloadProjectData]);
 
-  return { unreadCount, activities, summary, projectDataLoading, weather, refreshing, handleRefresh };
+  return {
+    unreadCount: unread.count,
+    activities: projectData.data?.activities ?? [],
+    summary: projectData.data?.summary ?? null,
+    projectDataLoading: projectData.loading,
+    weather: projectData.data?.weather ?? null,
+    refreshing,
+    handleRefresh,
+  };
 }

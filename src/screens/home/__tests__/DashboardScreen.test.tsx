@@ -3,6 +3,7 @@ import { Modal } from 'react-native';
 
 import { activityApi, notificationsApi, projectsApi, weatherApi } from '../../../api';
 import { COLORS } from '../../../config';
+import { websocketService } from '../../../services/websocketService';
 import { useAuthStore, usePermissionsStore, useProjectStore } from '../../../stores';
 import { fakeLogger } from '../../../../test/kit';
 import { renderScreen } from '../../../../test/render';
@@ -110,6 +111,34 @@ describe('DashboardScreen', () => {
     await screen.findByText('Route Notifications');
     act(() => navigationRef.goBack());
     await waitFor(() => expect(api.unread).toHaveBeenCalledTimes(2));
+  });
+
+  it('a return while an older count request is out shows the newer answer', async () => {
+    const api = stubApi({ unread: 3 });
+    signIn();
+    const { navigationRef } = renderDashboard();
+    expect(await screen.findByText('3')).toBeTruthy();
+    const older = deferred<number>();
+    api.unread.mockReturnValueOnce(older.promise).mockResolvedValueOnce(12);
+    for (let i = 0; i < 2; i += 1) {
+      act(() => navigationRef.navigate('Notifications'));
+      await screen.findByText('Route Notifications');
+      act(() => navigationRef.goBack());
+      await waitFor(() => expect(api.unread).toHaveBeenCalledTimes(2 + i));
+    }
+    expect(await screen.findByText('12')).toBeTruthy();
+    await act(async () => older.resolve(41));
+    expect(screen.getByText('12')).toBeTruthy();
+    expect(screen.queryByText('41')).toBeNull();
+  });
+
+  it('shows the unread count the real-time channel pushes', async () => {
+    stubApi({ unread: 3 });
+    signIn();
+    renderDashboard();
+    expect(await screen.findByText('3')).toBeTruthy();
+    act(() => websocketService.emit('notification:count', 8));
+    await waitFor(() => expect(within(screen.getByTestId('notification-badge')).getByText('8')).toBeTruthy());
   });
 
   it.each([
