@@ -5,6 +5,7 @@ import { fakeFiles } from '../src/platform/fakes/files';
 import { fakeImages } from '../src/platform/fakes/images';
 import { fakeMediaLibrary } from '../src/platform/fakes/mediaLibrary';
 import { fakeBiometrics } from '../src/platform/fakes/biometrics';
+import { fakeDatePicker } from '../src/platform/fakes/datePicker';
 import { fakeDevice } from '../src/platform/fakes/device';
 import { fakeImagePicker } from '../src/platform/fakes/imagePicker';
 import { fakeLinking } from '../src/platform/fakes/linking';
@@ -12,6 +13,8 @@ import { fakeLogger } from '../src/platform/fakes/logger';
 import { fakePermissions } from '../src/platform/fakes/permissions';
 import { fakePushNotifications } from '../src/platform/fakes/pushNotifications';
 import { fakeSecureStorage } from '../src/platform/fakes/secureStorage';
+import { fakeSpeechOutput } from '../src/platform/fakes/speechOutput';
+import { fakeSpeechRecognition } from '../src/platform/fakes/speechRecognition';
 
 export function resetPlatformFakes(): void {
   fakeSecureStorage.reset();
@@ -22,8 +25,11 @@ export function resetPlatformFakes(): void {
   fakeBiometrics.reset();
   fakePushNotifications.reset();
   fakeDevice.reset();
+  fakeSpeechRecognition.reset();
+  fakeSpeechOutput.reset();
   fakeImagePicker.reset();
   fakeAudioRecorder.reset();
+  fakeDatePicker.reset();
   fakeCamera.reset();
   fakeImages.reset();
   fakeFiles.reset();

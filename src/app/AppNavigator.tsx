@@ -4,6 +4,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { COLORS } from '../config';
 import { DocumentScannerScreen } from '../screens/capture/DocumentScannerScreen';
+import { VoiceNotesScreen } from '../screens/capture/VoiceNotesScreen';
 import { LoginScreen } from '../screens/home/LoginScreen';
 import { ProjectDetailScreen } from '../screens/home/ProjectDetailScreen';
 import { ProjectsScreen } from '../screens/home/ProjectsScreen';
@@ -28,6 +29,7 @@ const BUILT_SCREENS: Partial<Record<StackedRoute, ComponentType>> = {
   Projects: ProjectsScreen,
   ProjectDetail: ProjectDetailScreen,
   DocumentScanner: DocumentScannerScreen,
+  VoiceNotes: VoiceNotesScreen,
 };
 
 function screenFor(route: StackedRoute): ComponentType {

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { IconName } from '../components/EmptyState';
+import type { IconName } from '../theme';
 import { COLORS } from '../config';
 import { DashboardScreen } from '../screens/home/DashboardScreen';
 import { MoreScreen } from '../screens/home/MoreScreen';

@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS, FONT_SIZES, SPACING } from '../config';
+import { COLORS, FIXED_COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, TOUCH_TARGET } from '../theme';
 
 export interface Chip<K extends string = string> {
   key: K;
@@ -14,7 +14,7 @@ interface ChipRowProps<K extends string> {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A horizontally scrolling row of choices (filters, folders); one is selected. */
+/** A horizontally scrolling row of choices (filters, folders); one is selected. Props: `chips`, `selected`, `onSelect`. */
 export function ChipRow<K extends string>({ chips, selected, onSelect, style }: ChipRowProps<K>) {
   return (
     <FlatList
@@ -45,15 +45,15 @@ export function ChipRow<K extends string>({ chips, selected, onSelect, style }: 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm, gap: SPACING.sm },
   chip: {
-    minHeight: 48,
+    minHeight: TOUCH_TARGET,
     paddingHorizontal: SPACING.md,
-    borderRadius: 24,
+    borderRadius: RADIUS.pill,
     borderWidth: 1,
     borderColor: COLORS.border,
     backgroundColor: COLORS.surface,
     justifyContent: 'center',
   },
   chipActive: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
-  text: { fontSize: FONT_SIZES.md, color: COLORS.textSecondary, fontWeight: '500' },
-  textActive: { color: '#fff' },
+  text: { fontSize: FONT_SIZES.md, color: COLORS.textSecondary, fontWeight: FONT_WEIGHTS.medium },
+  textActive: { color: FIXED_COLORS.onColor },
 });

@@ -1,13 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS, FONT_SIZES } from '../config';
-
-const MAX_SHOWN = 99;
-
-/** The text of a count badge: the number, or "99+" above 99. */
-export function countBadgeText(count: number): string {
-  return count > MAX_SHOWN ? `${MAX_SHOWN}+` : String(count);
-}
+import { formatCount } from '../format';
+import { COLORS, FIXED_COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS } from '../theme';
 
 interface CountBadgeProps {
   count: number;
@@ -17,10 +11,10 @@ interface CountBadgeProps {
   testID?: string;
 }
 
-/** White count on the danger colour; draws nothing for zero or less. */
+/** White count ("99+" above 99) on the danger colour; draws nothing for zero or less. Props: `count`, `label`. */
 export function CountBadge({ count, label, style, testID }: CountBadgeProps) {
   if (!(count > 0)) return null;
-  const text = countBadgeText(count);
+  const text = formatCount(count);
   return (
     <View
       testID={testID}
@@ -38,10 +32,10 @@ const styles = StyleSheet.create({
     minWidth: 20,
     height: 20,
     paddingHorizontal: 5,
-    borderRadius: 10,
+    borderRadius: RADIUS.pill,
     backgroundColor: COLORS.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#fff', fontSize: FONT_SIZES.xs + 1, fontWeight: '700' },
+  text: { color: FIXED_COLORS.onColor, fontSize: FONT_SIZES.xs + 1, fontWeight: FONT_WEIGHTS.bold },
 });

@@ -1,10 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS, FONT_SIZES, SPACING } from '../config';
-
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+import { COLORS, FONT_SIZES, SPACING, TEXT_TONES, type IconName } from '../theme';
 
 interface EmptyStateProps {
   icon: IconName;
@@ -14,7 +11,7 @@ interface EmptyStateProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** An icon and a line or two of text, centred, for a list or section with nothing in it. */
+/** An icon and a line or two of text, centred, for a list or section with nothing in it: `icon`, `title`, `hint`, `iconSize`. */
 export function EmptyState({ icon, title, hint, iconSize = 48, style }: EmptyStateProps) {
   return (
     <View style={[styles.box, style]} accessible accessibilityLabel={hint ? `${title}. ${hint}` : title}>
@@ -28,5 +25,5 @@ export function EmptyState({ icon, title, hint, iconSize = 48, style }: EmptySta
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', padding: SPACING.xl },
   title: { marginTop: SPACING.sm + 4, fontSize: FONT_SIZES.lg, color: COLORS.textSecondary, textAlign: 'center' },
-  hint: { marginTop: SPACING.xs, fontSize: FONT_SIZES.md, color: COLORS.textMuted, textAlign: 'center' },
+  hint: { marginTop: SPACING.xs, fontSize: FONT_SIZES.md, color: TEXT_TONES.quiet, textAlign: 'center' },
 });

@@ -1,8 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT_SIZES, SPACING } from '../config';
+import { COLORS, FONT_SIZES, SPACING } from '../theme';
 
-/** The first-load state: a large spinner in the primary colour, with an optional line below. */
+/** The first-load state: a large spinner in the primary colour, with an optional line below (`text`). */
 export function LoadingView({ text }: { text?: string }) {
   return (
     <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel={text ?? 'Loading'}>

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT_SIZES, SPACING } from '../config';
+import { COLORS, FONT_SIZES, SPACING, TEXT_TONES } from '../theme';
 import { useGateAllows, type PermissionConditions } from './PermissionGate.hooks';
 
 export { useHasPermission, usePermissions, type PermissionConditions } from './PermissionGate.hooks';
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   deniedText: {
     marginTop: SPACING.md,
     fontSize: FONT_SIZES.lg,
-    color: COLORS.textMuted,
+    color: TEXT_TONES.quiet,
     textAlign: 'center',
   },
 });

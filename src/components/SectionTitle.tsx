@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS, FONT_SIZES, SPACING } from '../config';
+import { SPACING, TYPE } from '../theme';
 
 interface SectionTitleProps {
   title: string;
@@ -10,6 +10,7 @@ interface SectionTitleProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** A section's heading with an optional `accessory` beside it (a badge, a link). */
 export function SectionTitle({ title, accessory, style }: SectionTitleProps) {
   return (
     <View style={[styles.row, style]}>
@@ -23,5 +24,5 @@ export function SectionTitle({ title, accessory, style }: SectionTitleProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: SPACING.sm + 4, gap: SPACING.sm },
-  title: { fontSize: FONT_SIZES.lg, fontWeight: '700', color: COLORS.text },
+  title: TYPE.heading,
 });

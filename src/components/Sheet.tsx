@@ -1,59 +1,51 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT_SIZES, SPACING } from '../config';
+import { COLORS, SPACING, TOUCH_TARGET, TYPE } from '../theme';
+import { SheetFrame } from './SheetFrame';
 
 interface SheetProps {
   visible: boolean;
   title: string;
   onClose: () => void;
   children?: ReactNode;
+  /** A tap on the dimmed ground closes the sheet, as Android sheets do; on by default. */
+  closeOnBackdrop?: boolean;
   testID?: string;
 }
 
-/** A panel that slides up over a dimmed screen; only its close icon and the system back action close it. */
-export function Sheet({ visible, title, onClose, children, testID }: SheetProps) {
-  const insets = useSafeAreaInsets();
+/**
+ * A panel that slides up over a dimmed screen, titled, scrolling its content: `visible`,
+ * `title`, `onClose`, `closeOnBackdrop`. The close icon, the system back action and (unless
+ * switched off) a tap on the ground close it.
+ */
+export function Sheet({ visible, title, onClose, children, closeOnBackdrop = true, testID }: SheetProps) {
+  const header = (
+    <View style={styles.header}>
+      <Text role="heading" style={styles.title}>
+        {title}
+      </Text>
+      <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" style={styles.close}>
+        <Ionicons name="close" size={26} color={COLORS.textSecondary} />
+      </Pressable>
+    </View>
+  );
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View
-          testID={testID}
-          role="dialog"
-          aria-label={title}
-          style={[styles.panel, { paddingBottom: Math.max(insets.bottom, SPACING.md) }]}
-        >
-          <View style={styles.header}>
-            <Text role="heading" style={styles.title}>
-              {title}
-            </Text>
-            <Pressable
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={8}
-              style={styles.close}
-            >
-              <Ionicons name="close" size={26} color={COLORS.textSecondary} />
-            </Pressable>
-          </View>
-          <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
-        </View>
-      </View>
-    </Modal>
+    <SheetFrame
+      visible={visible}
+      title={title}
+      onRequestClose={onClose}
+      onBackdropPress={closeOnBackdrop ? onClose : undefined}
+      header={header}
+      testID={testID}
+    >
+      <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
+    </SheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(15, 23, 42, 0.5)' },
-  panel: {
-    maxHeight: '85%',
-    backgroundColor: COLORS.surface,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -64,7 +56,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.border,
   },
-  title: { fontSize: FONT_SIZES.xl, fontWeight: '700', color: COLORS.text },
-  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: TYPE.title,
+  close: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   content: { padding: SPACING.lg },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FONT_SIZES, SPACING, tint } from '../config';
+import { FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, tint } from '../theme';
 
 interface StatusBadgeProps {
   label: string;
@@ -10,7 +10,7 @@ interface StatusBadgeProps {
   testID?: string;
 }
 
-/** A status word in its colour on a pale tint of that colour. */
+/** A status word in its colour on a pale tint of that colour: `label`, `color`, `showDot`. */
 export function StatusBadge({ label, color, showDot = true, testID }: StatusBadgeProps) {
   return (
     <View
@@ -32,8 +32,8 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     paddingHorizontal: SPACING.sm + 2,
     paddingVertical: SPACING.xs,
-    borderRadius: 12,
+    borderRadius: RADIUS.md,
   },
-  dot: { width: 8, height: 8, borderRadius: 4, marginRight: SPACING.xs + 2 },
-  text: { fontSize: FONT_SIZES.sm, fontWeight: '600' },
+  dot: { width: 8, height: 8, borderRadius: RADIUS.pill, marginRight: SPACING.xs + 2 },
+  text: { fontSize: FONT_SIZES.sm, fontWeight: FONT_WEIGHTS.semibold },
 });

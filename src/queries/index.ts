@@ -17,5 +17,14 @@
 export { projectDataKey, useProjectData, type ProjectData, type ProjectDataQuery } from './dashboard';
 export { emailUnreadCountKey, useEmailUnreadCount } from './emails';
 export { isSuperseded, loadFresh } from './loadFresh';
+export {
+  dayNotesKey,
+  reportPhotosKey,
+  reportsKey,
+  siteWeatherKey,
+  useProjectReports,
+  useReportLoaders,
+  type ProjectReportsQuery,
+} from './reports';
 export { unreadCountKey, useUnreadNotificationCount, type UnreadNotificationCount } from './notifications';
 export { useReloadOnFocus } from './useReloadOnFocus';

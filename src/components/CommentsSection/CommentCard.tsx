@@ -2,10 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Comment } from '../../api';
-import type { IconName } from '../EmptyState';
 import { COLORS, FONT_SIZES, SPACING } from '../../config';
-import { formatDate } from './formatDate';
-import { getInitials } from './getInitials';
+import { formatCommentTime, getInitials } from '../../format';
+import type { IconName } from '../../theme';
 import { MESSAGE_MAX_LENGTH } from './CommentInput';
 
 const OWN_GROUND = '#eff6ff';
@@ -64,7 +63,7 @@ export function CommentCard(props: CommentCardProps) {
           <Text style={styles.author} numberOfLines={1}>
             {author}
           </Text>
-          <Text style={styles.time}>{formatDate(comment.created_at)}</Text>
+          <Text style={styles.time}>{formatCommentTime(comment.created_at)}</Text>
           {isOwn && !isEditing ? (
             <View style={styles.actions}>
               <ActionIcon

@@ -1,3 +1,1 @@
 export { CommentsSection, type CommentsSectionProps } from './CommentsSection';
-export { formatDate } from './formatDate';
-export { getInitials } from './getInitials';

@@ -3,10 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Activity } from '../../api';
 import { COLORS, FONT_SIZES, SPACING, tint } from '../../config';
-import { formatTimeAgo, getActivityIcon } from './dashboardFormat';
+import { formatActivityTime } from '../../format';
+import { getActivityIcon } from './dashboardFormat';
 
 export function ActivityRow({ activity }: { activity: Activity }) {
-  const timeAgo = formatTimeAgo(activity.created_at);
+  const timeAgo = formatActivityTime(activity.created_at);
   const description = activity.description ?? '';
   return (
     <View

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { IconName } from '../../components/EmptyState';
+import type { IconName } from '../../theme';
 import { CountBadge } from '../../components/CountBadge';
 import { COLORS, FONT_SIZES, SPACING, tint } from '../../config';
 

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { ProjectSummary } from '../../api';
-import type { IconName } from '../../components/EmptyState';
+import type { IconName } from '../../theme';
 import { COLORS, FONT_SIZES, SPACING, tint } from '../../config';
 
 interface SummaryItem {

@@ -1,4 +1,4 @@
-import type { IconName } from '../../components/EmptyState';
+import type { IconName } from '../../theme';
 
 /** The greeting for a local hour of the day (0-23). */
 export function getGreeting(hour: number): string {
@@ -40,18 +40,6 @@ const ACTIVITY_ICONS: Record<string, IconName> = {
 
 export function getActivityIcon(itemType: string | null | undefined): IconName {
   return (itemType ? ACTIVITY_ICONS[itemType] : undefined) ?? 'ellipse';
-}
-
-/** "just now", "5m ago", "3h ago", "2d ago" from an ISO instant to `now`. */
-export function formatTimeAgo(createdAt: string | null | undefined, now: number = Date.now()): string {
-  const created = createdAt ? Date.parse(createdAt) : Number.NaN;
-  // An unreadable instant has no age; show nothing rather than "NaNd ago".
-  if (!Number.isFinite(created)) return '';
-  const seconds = Math.floor((now - created) / 1000);
-  if (seconds < 60) return 'just now';
-  if (seconds < 3600) return `${Math.floor(seconds / 60)}m ago`;
-  if (seconds < 86400) return `${Math.floor(seconds / 3600)}h ago`;
-  return `${Math.floor(seconds / 86400)}d ago`;
 }
 
 /** A temperature rounded to the nearest whole degree, halves upward. */

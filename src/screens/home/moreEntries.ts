@@ -1,4 +1,4 @@
-import type { IconName } from '../../components/EmptyState';
+import type { IconName } from '../../theme';
 import { MODULES, PERMISSIONS } from '../../stores';
 
 export interface MoreEntry {

@@ -1,6 +1,6 @@
 // How a weather reading's condition words become the report's weather, precipitation and
 // panel icon. Each table is tried in order; the first rule whose words occur wins.
-import type { IconName } from '../../../components/EmptyState';
+import type { IconName } from '../../../theme';
 import type { PrecipitationValue, WeatherValue } from './weatherOptions';
 
 type Rule<R> = [words: string[], result: R | ((condition: string) => R)];

@@ -1,5 +1,5 @@
 // The weather, precipitation and wind choices a daily report offers, in picker order.
-import type { IconName } from '../../../components/EmptyState';
+import type { IconName } from '../../../theme';
 
 export interface ReportOption<V extends string = string> {
   value: V;

@@ -1,5 +1,4 @@
 import {
-  formatTimeAgo,
   getActivityIcon,
   getFirstName,
   getGreeting,
@@ -66,35 +65,6 @@ describe('getActivityIcon', () => {
     [undefined, 'ellipse'],
   ])('%p gives %p', (itemType, glyph) => {
     expect(getActivityIcon(itemType)).toBe(glyph);
-  });
-});
-
-describe('formatTimeAgo', () => {
-  const now = Date.parse('2026-03-02T12:00:00Z');
-  const ago = (seconds: number) => new Date(now - seconds * 1000).toISOString();
-
-  it.each([
-    [-30, 'just now'],
-    [0, 'just now'],
-    [59, 'just now'],
-    [60, '1m ago'],
-    [3599, '59m ago'],
-    [3600, '1h ago'],
-    [86399, '23h ago'],
-    [86400, '1d ago'],
-    [2 * 86400, '2d ago'],
-    [400 * 86400, '400d ago'],
-  ])('%i seconds ago reads %p', (seconds, text) => {
-    expect(formatTimeAgo(ago(seconds), now)).toBe(text);
-  });
-
-  it('rounds a fraction of a second down', () => {
-    expect(formatTimeAgo(new Date(now - 59_999).toISOString(), now)).toBe('just now');
-  });
-
-  it('shows nothing for a missing or unreadable instant', () => {
-    expect(formatTimeAgo(undefined, now)).toBe('');
-    expect(formatTimeAgo('yesterday', now)).toBe('');
   });
 });
 

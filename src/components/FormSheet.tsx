@@ -1,0 +1,79 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, SPACING, TOUCH_TARGET, TYPE } from '../theme';
+import { Button } from './Button';
+import { SheetFrame } from './SheetFrame';
+
+export interface FormSheetProps {
+  visible: boolean;
+  title: string;
+  /** The back control and the system back action. */
+  onClose: () => void;
+  /** The header's action ("Save", "Send", "Create"). */
+  primaryLabel: string;
+  onPrimary: () => void;
+  /** The action is under way: spinner in its place, the action cannot be pressed again. */
+  busy?: boolean;
+  /** The form is not ready to send. */
+  primaryDisabled?: boolean;
+  /** The back control's name; "Close" by default. */
+  backLabel?: string;
+  children?: ReactNode;
+  testID?: string;
+}
+
+/**
+ * A tall sheet for a form: header with a back control, the `title` and the primary action,
+ * then the scrolling `children`. Props: `visible`, `title`, `onClose`, `primaryLabel`,
+ * `onPrimary`, `busy`, `primaryDisabled`, `backLabel`. A tap on the ground does not close it,
+ * so typed input is not lost.
+ */
+export function FormSheet({
+  visible,
+  title,
+  onClose,
+  primaryLabel,
+  onPrimary,
+  busy = false,
+  primaryDisabled = false,
+  backLabel = 'Close',
+  children,
+  testID,
+}: FormSheetProps) {
+  const header = (
+    <View style={styles.header}>
+      <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={backLabel} style={styles.back}>
+        <Ionicons name="arrow-back" size={24} color={COLORS.text} />
+      </Pressable>
+      <Text role="heading" style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <Button title={primaryLabel} onPress={onPrimary} busy={busy} disabled={primaryDisabled} style={styles.primary} />
+    </View>
+  );
+  return (
+    <SheetFrame visible={visible} title={title} onRequestClose={onClose} header={header} maxHeight="92%" testID={testID}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+    </SheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    paddingHorizontal: SPACING.sm,
+    paddingVertical: SPACING.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.border,
+  },
+  back: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  title: { ...TYPE.title, flex: 1 },
+  primary: { paddingHorizontal: SPACING.md },
+  content: { padding: SPACING.lg },
+});

@@ -1,0 +1,12 @@
+// What screens display, formatted one way everywhere.
+export { formatActivityTime, formatCommentTime, formatMonthDay, formatTimeOfDay } from './relativeTime';
+export {
+  formatCalendarDate,
+  parseCalendarDate,
+  toCalendarDate,
+  todayCalendarDate,
+  type CalendarDateStyle,
+} from './calendarDate';
+export { formatMoney } from './money';
+export { formatCount } from './count';
+export { firstInitial, getInitials } from './initials';

@@ -1,0 +1,58 @@
+import type { DatePicker } from './datePicker.types';
+
+export type { DatePicker, DatePickOptions } from './datePicker.types';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const toInputValue = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+
+/** The local midnight of an input's "YYYY-MM-DD" value, or null when it holds none. */
+export function fromInputValue(value: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : null;
+}
+
+function button(text: string, value: string): HTMLButtonElement {
+  const element = document.createElement('button');
+  element.type = 'submit';
+  element.value = value;
+  element.textContent = text;
+  element.style.cssText = 'min-width:96px;min-height:48px;margin-left:8px;font-size:16px;';
+  return element;
+}
+
+/**
+ * A modal dialog holding the browser's own date input (typed or picked from its calendar),
+ * confirmed with "OK"; "Cancel", Escape or a click outside leave the date as it was.
+ */
+export const datePicker: DatePicker = {
+  pickDate: ({ value }) =>
+    new Promise((resolve) => {
+      if (typeof document === 'undefined') return resolve(null);
+      const dialog = document.createElement('dialog');
+      dialog.setAttribute('aria-label', 'Choose a date');
+      dialog.style.cssText = 'border:none;border-radius:12px;padding:24px;font-family:inherit;';
+      const form = document.createElement('form');
+      form.method = 'dialog';
+      const input = document.createElement('input');
+      input.type = 'date';
+      input.value = toInputValue(value);
+      input.setAttribute('aria-label', 'Date');
+      input.style.cssText = 'display:block;min-height:48px;font-size:16px;margin-bottom:16px;';
+      const actions = document.createElement('div');
+      actions.style.cssText = 'display:flex;justify-content:flex-end;';
+      actions.append(button('Cancel', 'cancel'), button('OK', 'ok'));
+      form.append(input, actions);
+      dialog.append(form);
+      dialog.addEventListener('click', (event) => {
+        if (event.target === dialog) dialog.close('cancel');
+      });
+      dialog.addEventListener('close', () => {
+        const picked = dialog.returnValue === 'ok' ? fromInputValue(input.value) : null;
+        dialog.remove();
+        resolve(picked);
+      });
+      document.body.appendChild(dialog);
+      dialog.showModal();
+      input.focus();
+    }),
+};

@@ -1,0 +1,90 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+
+import { reportsApi, voiceNotesApi, weatherApi } from '../api';
+import type { DailyReport, Id, ReportPhoto, Weather } from '../api';
+import { useAuthStore, useProjectStore } from '../stores';
+import { loadFresh } from './loadFresh';
+
+export function reportsKey(userId: Id | undefined, projectId: Id | undefined) {
+  return ['reports', 'list', userId ?? null, projectId ?? null] as const;
+}
+
+export function reportPhotosKey(userId: Id | undefined, reportId: Id) {
+  return ['reports', 'photos', userId ?? null, reportId] as const;
+}
+
+export function siteWeatherKey(userId: Id | undefined, location: string) {
+  return ['reports', 'weather', userId ?? null, location] as const;
+}
+
+export function dayNotesKey(userId: Id | undefined, projectId: Id, date: string) {
+  return ['reports', 'dayNotes', userId ?? null, projectId, date] as const;
+}
+
+export interface ProjectReportsQuery {
+  /** The reports last loaded; a failed load keeps what was shown. */
+  reports: DailyReport[];
+  /** The first load for the chosen project is out. */
+  loading: boolean;
+  /** Loads the list again (nothing when no project is chosen). */
+  reload(): Promise<void>;
+}
+
+/** The chosen project's daily reports, drafts included, loaded on first show and whenever the choice changes. */
+export function useProjectReports(): ProjectReportsQuery {
+  const userId = useAuthStore((s) => s.user?.id);
+  const projectId = useProjectStore((s) => s.selectedProject?.id);
+  const query = useQuery({
+    queryKey: reportsKey(userId, projectId),
+    queryFn: () => reportsApi.getByProject(projectId!),
+    enabled: projectId !== undefined,
+    meta: { errorLog: 'Error loading reports:' },
+  });
+
+  const [shown, setShown] = useState<DailyReport[]>([]);
+  if (query.data !== undefined && query.data !== shown) setShown(query.data);
+
+  const { refetch } = query;
+  const reload = useCallback(async () => {
+    if (projectId !== undefined) await refetch();
+  }, [projectId, refetch]);
+
+  return { reports: shown, loading: projectId !== undefined && query.isPending && query.isFetching, reload };
+}
+
+/**
+ * Loaders for what the report screens read on demand. Each load drops any of its kind still
+ * out, so only the latest answer applies (a superseded load fails with a cancellation).
+ */
+export function useReportLoaders() {
+  const client = useQueryClient();
+  const userId = useAuthStore((s) => s.user?.id);
+
+  const loadPhotos = useCallback(
+    async (reportId: Id): Promise<ReportPhoto[]> => {
+      await client.cancelQueries({ queryKey: ['reports', 'photos'] });
+      return loadFresh(client, { queryKey: reportPhotosKey(userId, reportId), queryFn: () => reportsApi.getPhotos(reportId) });
+    },
+    [client, userId],
+  );
+
+  const loadWeather = useCallback(
+    (location: string): Promise<Weather> =>
+      loadFresh(client, { queryKey: siteWeatherKey(userId, location), queryFn: () => weatherApi.getWeather(location) }),
+    [client, userId],
+  );
+
+  const loadDaySummary = useCallback(
+    async (projectId: Id, date: string): Promise<string | undefined> => {
+      const notes = await loadFresh(client, {
+        queryKey: dayNotesKey(userId, projectId, date),
+        queryFn: () => voiceNotesApi.getDailyReportNotes(projectId, date),
+      });
+      return notes.combinedSummary;
+    },
+    [client, userId],
+  );
+
+  return { loadPhotos, loadWeather, loadDaySummary };
+}

@@ -1,0 +1,40 @@
+import { COLORS, FIXED_COLORS, TEXT_TONES, TINTS } from '..';
+import { contrastRatio, flatten } from '../contrast';
+
+describe('contrastRatio', () => {
+  it.each([
+    ['#000000', '#ffffff', 21],
+    ['#ffffff', '#ffffff', 1],
+    [COLORS.textMuted, COLORS.surface, 2.56],
+    [COLORS.textSecondary, COLORS.surface, 4.76],
+  ])('%s on %s is %d:1', (fg, bg, ratio) => {
+    expect(contrastRatio(fg, bg)).toBeCloseTo(ratio, 2);
+  });
+
+  it('lays a translucent tint over its ground', () => {
+    expect(flatten('#00000080', '#ffffff')).toBe('#7f7f7f');
+    expect(flatten(TINTS.success.pale, COLORS.surface)).toBe('#e3f8eb');
+  });
+});
+
+// Text colours that are ours, each on every ground it is drawn on.
+describe('our text colours reach 4.5:1', () => {
+  const surfaceTint = (tint: string) => flatten(tint, COLORS.surface);
+  it.each([
+    ['quiet text on the surface', TEXT_TONES.quiet, COLORS.surface],
+    ['quiet text on the background', TEXT_TONES.quiet, COLORS.background],
+    ['quiet text on an own comment', TEXT_TONES.quiet, FIXED_COLORS.ownCommentGround],
+    ['secondary text on the background', COLORS.textSecondary, COLORS.background],
+    ['placeholders on the surface', TEXT_TONES.placeholder, COLORS.surface],
+    ['"Live" on its green tint', TEXT_TONES.success, surfaceTint(TINTS.success.pale)],
+    ['"Live" on the thread’s light green', TEXT_TONES.success, FIXED_COLORS.liveGround],
+    ['"Offline" on the thread’s light red', TEXT_TONES.danger, FIXED_COLORS.offlineGround],
+    ['field errors on the surface', TEXT_TONES.danger, COLORS.surface],
+    ['white on a destructive button', FIXED_COLORS.onColor, TEXT_TONES.danger],
+    ['white on the brand colour (greeting, buttons)', FIXED_COLORS.onColor, COLORS.primary],
+    ['white on the weather chip', FIXED_COLORS.onColor, COLORS.primaryDark],
+    ['warning text on the surface', TEXT_TONES.warning, COLORS.surface],
+  ])('%s', (_, fg, bg) => {
+    expect(contrastRatio(fg, bg)).toBeGreaterThanOrEqual(4.5);
+  });
+});

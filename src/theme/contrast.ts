@@ -1,0 +1,32 @@
+function channel(value: number): number {
+  const v = value / 255;
+  return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+}
+
+/** Red, green, blue and alpha (0-1) of "#rrggbb" or "#rrggbbaa". */
+export function parseHex(hex: string): [number, number, number, number] {
+  const match = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(hex);
+  if (!match) throw new Error(`Not a hex colour: ${hex}`);
+  const rgb = match[1] as string;
+  const n = (i: number) => parseInt(rgb.slice(i, i + 2), 16);
+  return [n(0), n(2), n(4), match[2] ? parseInt(match[2], 16) / 255 : 1];
+}
+
+/** A possibly translucent colour laid over an opaque ground, as "#rrggbb". */
+export function flatten(color: string, ground: string): string {
+  const [r, g, b, a] = parseHex(color);
+  const [gr, gg, gb] = parseHex(ground);
+  const mix = (f: number, k: number) => Math.round(f * a + k * (1 - a)).toString(16).padStart(2, '0');
+  return `#${mix(r, gr)}${mix(g, gg)}${mix(b, gb)}`;
+}
+
+function luminance(hex: string): number {
+  const [r, g, b] = parseHex(hex);
+  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+}
+
+/** The WCAG contrast ratio of two opaque colours (1 to 21). */
+export function contrastRatio(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}

@@ -1,0 +1,14 @@
+// The look of the app: the fixed colour and size scales, and the tokens built on them.
+export { COLORS, SPACING, FONT_SIZES, tint } from '../config';
+export type { ColorName } from '../config';
+export {
+  FIXED_COLORS,
+  FONT_WEIGHTS,
+  OVERLAY,
+  RADIUS,
+  TEXT_TONES,
+  TINTS,
+  TOUCH_TARGET,
+  TYPE,
+} from './tokens';
+export type { IconName } from './icons';
