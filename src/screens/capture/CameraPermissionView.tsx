@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT_SIZES, SPACING } from '../../config';
+import { Button } from '../../components';
+import { COLORS, SPACING, TYPE } from '../../theme';
 
 interface Props {
   onGrant: () => void;
@@ -11,14 +12,14 @@ interface Props {
 export function CameraPermissionView({ onGrant }: Props) {
   return (
     <View style={styles.screen}>
-      <Ionicons name="camera-outline" size={64} color={COLORS.textMuted} />
-      <Text role="heading" style={styles.title}>
+      <Ionicons name="camera-outline" size={64} color={COLORS.textSecondary} />
+      <Text role="heading" style={[TYPE.title, styles.centred]}>
         Camera Permission Required
       </Text>
-      <Text style={styles.text}>We need camera access to scan documents. Please grant permission to continue.</Text>
-      <Pressable onPress={onGrant} accessibilityRole="button" style={styles.button}>
-        <Text style={styles.buttonText}>Grant Permission</Text>
-      </Pressable>
+      <Text style={[TYPE.secondary, styles.centred]}>
+        We need camera access to scan documents. Please grant permission to continue.
+      </Text>
+      <Button title="Grant Permission" onPress={onGrant} />
     </View>
   );
 }
@@ -32,14 +33,5 @@ const styles = StyleSheet.create({
     gap: SPACING.md,
     backgroundColor: COLORS.background,
   },
-  title: { fontSize: FONT_SIZES.xl, fontWeight: '700', color: COLORS.text, textAlign: 'center' },
-  text: { fontSize: FONT_SIZES.md, color: COLORS.textSecondary, textAlign: 'center' },
-  button: {
-    minHeight: 48,
-    justifyContent: 'center',
-    paddingHorizontal: SPACING.lg,
-    borderRadius: 8,
-    backgroundColor: COLORS.primary,
-  },
-  buttonText: { fontSize: FONT_SIZES.lg, fontWeight: '600', color: COLORS.surface },
+  centred: { textAlign: 'center' },
 });

@@ -2,8 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS, FONT_SIZES, SPACING } from '../../config';
-import { SCANNER_COLORS } from './scannerTheme';
+import { CAMERA_COLORS, COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, TOUCH_TARGET } from '../../theme';
 
 interface Props {
   capturing: boolean;
@@ -35,7 +34,7 @@ export function CaptureControls({ capturing, hasPages, onCapture, onDone }: Prop
       <View style={styles.side}>
         {hasPages ? (
           <Pressable onPress={onDone} accessibilityRole="button" accessibilityLabel="Done" style={styles.done}>
-            <Ionicons name="checkmark" size={22} color={SCANNER_COLORS.onCamera} />
+            <Ionicons name="checkmark" size={22} color={CAMERA_COLORS.onCamera} />
             <Text style={styles.doneText}>Done</Text>
           </Pressable>
         ) : null}
@@ -50,22 +49,22 @@ const styles = StyleSheet.create({
   capture: {
     width: 76,
     height: 76,
-    borderRadius: 38,
+    borderRadius: RADIUS.pill,
     borderWidth: 4,
-    borderColor: SCANNER_COLORS.onCamera,
+    borderColor: CAMERA_COLORS.onCamera,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: SCANNER_COLORS.control,
+    backgroundColor: CAMERA_COLORS.control,
   },
-  captureInner: { width: 58, height: 58, borderRadius: 29, backgroundColor: SCANNER_COLORS.onCamera },
+  captureInner: { width: 58, height: 58, borderRadius: RADIUS.pill, backgroundColor: CAMERA_COLORS.onCamera },
   done: {
-    minHeight: 48,
+    minHeight: TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACING.xs,
     paddingHorizontal: SPACING.md,
-    borderRadius: 24,
+    borderRadius: RADIUS.pill,
     backgroundColor: COLORS.primary,
   },
-  doneText: { fontSize: FONT_SIZES.lg, fontWeight: '600', color: SCANNER_COLORS.onCamera },
+  doneText: { fontSize: FONT_SIZES.lg, fontWeight: FONT_WEIGHTS.semibold, color: CAMERA_COLORS.onCamera },
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT_SIZES, SPACING } from '../../config';
+import { COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, TOUCH_TARGET } from '../../theme';
 import { DOCUMENT_CATEGORIES, type DocumentCategory } from './documentCategories';
 
 interface Props {
@@ -38,16 +38,16 @@ export function CategoryChips({ selected, onSelect }: Props) {
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
   chip: {
-    minHeight: 48,
+    minHeight: TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACING.xs,
     paddingHorizontal: SPACING.md,
-    borderRadius: 24,
+    borderRadius: RADIUS.pill,
     borderWidth: 1,
     borderColor: COLORS.border,
     backgroundColor: COLORS.surface,
   },
   chipActive: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
-  text: { fontSize: FONT_SIZES.md, fontWeight: '500' },
+  text: { fontSize: FONT_SIZES.md, fontWeight: FONT_WEIGHTS.medium },
 });

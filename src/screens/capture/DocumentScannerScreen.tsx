@@ -4,6 +4,7 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CameraPreview, type CameraHandle } from '../../platform/camera';
+import { CAMERA_COLORS } from '../../theme';
 import { CameraPermissionView } from './CameraPermissionView';
 import { CaptureControls } from './CaptureControls';
 import { FrameGuide } from './FrameGuide';
@@ -11,7 +12,6 @@ import { PageStrip } from './PageStrip';
 import { PreviewSheet } from './PreviewSheet';
 import { SaveDocumentSheet } from './SaveDocumentSheet';
 import { ScannerTopBar } from './ScannerTopBar';
-import { SCANNER_COLORS } from './scannerTheme';
 import { useCameraPermission } from './useCameraPermission';
 import { useDocumentScanner } from './useDocumentScanner';
 
@@ -65,6 +65,6 @@ export function DocumentScannerScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SCANNER_COLORS.camera },
+  screen: { flex: 1, backgroundColor: CAMERA_COLORS.ground },
   overlay: StyleSheet.absoluteFill,
 });

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FONT_SIZES, SPACING } from '../../config';
-import { SCANNER_COLORS } from './scannerTheme';
+import { CAMERA_COLORS, FONT_SIZES, RADIUS, SPACING } from '../../theme';
 
 const CORNERS = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'] as const;
 
@@ -25,18 +24,18 @@ const LINE = 4;
 const styles = StyleSheet.create({
   area: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACING.md },
   frame: { width: '80%', aspectRatio: 0.75 },
-  corner: { position: 'absolute', width: MARK, height: MARK, borderColor: SCANNER_COLORS.onCamera },
+  corner: { position: 'absolute', width: MARK, height: MARK, borderColor: CAMERA_COLORS.onCamera },
   topLeft: { top: 0, left: 0, borderTopWidth: LINE, borderLeftWidth: LINE },
   topRight: { top: 0, right: 0, borderTopWidth: LINE, borderRightWidth: LINE },
   bottomLeft: { bottom: 0, left: 0, borderBottomWidth: LINE, borderLeftWidth: LINE },
   bottomRight: { bottom: 0, right: 0, borderBottomWidth: LINE, borderRightWidth: LINE },
   hint: {
     fontSize: FONT_SIZES.md,
-    color: SCANNER_COLORS.onCamera,
-    backgroundColor: SCANNER_COLORS.hint,
+    color: CAMERA_COLORS.onCamera,
+    backgroundColor: CAMERA_COLORS.hint,
     paddingHorizontal: SPACING.md,
     paddingVertical: SPACING.xs,
-    borderRadius: 12,
+    borderRadius: RADIUS.md,
     overflow: 'hidden',
   },
 });

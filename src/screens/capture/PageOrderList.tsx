@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT_SIZES, SPACING } from '../../config';
+import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING, TOUCH_TARGET } from '../../theme';
 import { PageThumbnail } from './PageThumbnail';
 import { canMove, type MoveDirection, type ScannedPage } from './scannedPages';
 
@@ -76,6 +76,6 @@ const styles = StyleSheet.create({
   list: { gap: SPACING.md, paddingVertical: SPACING.sm },
   page: { alignItems: 'center' },
   controls: { flexDirection: 'row', alignItems: 'center' },
-  control: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  number: { fontSize: FONT_SIZES.md, fontWeight: '600', color: COLORS.text, minWidth: 16, textAlign: 'center' },
+  control: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  number: { fontSize: FONT_SIZES.md, fontWeight: FONT_WEIGHTS.semibold, color: COLORS.text, minWidth: 16, textAlign: 'center' },
 });

@@ -1,9 +1,8 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT_SIZES, SPACING } from '../../config';
+import { CAMERA_COLORS, COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING } from '../../theme';
 import { PageThumbnail } from './PageThumbnail';
 import type { ScannedPage } from './scannedPages';
-import { SCANNER_COLORS } from './scannerTheme';
 
 interface Props {
   pages: readonly ScannedPage[];
@@ -43,18 +42,18 @@ export function PageStrip({ pages, onOpen, onDelete }: Props) {
 
 const styles = StyleSheet.create({
   strip: { paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm, gap: SPACING.sm },
-  page: { borderWidth: 2, borderColor: SCANNER_COLORS.onCamera, borderRadius: 6 },
+  page: { borderWidth: 2, borderColor: CAMERA_COLORS.onCamera, borderRadius: RADIUS.sm },
   badge: {
     position: 'absolute',
     top: -SPACING.sm,
     right: -SPACING.sm,
     minWidth: 22,
     height: 22,
-    borderRadius: 11,
+    borderRadius: RADIUS.pill,
     paddingHorizontal: SPACING.xs,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: COLORS.primary,
   },
-  badgeText: { fontSize: FONT_SIZES.sm, fontWeight: '700', color: SCANNER_COLORS.onCamera },
+  badgeText: { fontSize: FONT_SIZES.sm, fontWeight: FONT_WEIGHTS.bold, color: CAMERA_COLORS.onCamera },
 });

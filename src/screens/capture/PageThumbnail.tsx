@@ -1,5 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
+import { RADIUS } from '../../theme';
 import type { ScannedPage } from './scannedPages';
 
 export const THUMBNAIL_SIZE = { width: 60, height: 80 } as const;
@@ -10,5 +11,5 @@ export function PageThumbnail({ page }: { page: ScannedPage }) {
 }
 
 const styles = StyleSheet.create({
-  image: { ...THUMBNAIL_SIZE, borderRadius: 4 },
+  image: { ...THUMBNAIL_SIZE, borderRadius: RADIUS.xs },
 });

@@ -2,8 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FONT_SIZES, SPACING } from '../../config';
-import { SCANNER_COLORS } from './scannerTheme';
+import { CAMERA_COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING, TOUCH_TARGET } from '../../theme';
 
 interface Props {
   /** The page image to show; none keeps the sheet closed. */
@@ -19,7 +18,7 @@ export function PreviewSheet({ uri, onClose }: Props) {
       <View role="dialog" aria-label="Preview" style={[styles.sheet, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <View style={styles.header}>
           <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" style={styles.close}>
-            <Ionicons name="close" size={28} color={SCANNER_COLORS.onCamera} />
+            <Ionicons name="close" size={28} color={CAMERA_COLORS.onCamera} />
           </Pressable>
           <Text role="heading" style={styles.title}>
             Preview
@@ -35,9 +34,9 @@ export function PreviewSheet({ uri, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: SCANNER_COLORS.camera },
+  sheet: { flex: 1, backgroundColor: CAMERA_COLORS.ground },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: SPACING.sm },
-  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: FONT_SIZES.lg, fontWeight: '600', color: SCANNER_COLORS.onCamera },
+  close: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: FONT_SIZES.lg, fontWeight: FONT_WEIGHTS.semibold, color: CAMERA_COLORS.onCamera },
   image: { flex: 1, margin: SPACING.md },
 });

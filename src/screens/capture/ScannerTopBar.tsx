@@ -2,10 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FONT_SIZES, SPACING } from '../../config';
+import { CAMERA_COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING, TOUCH_TARGET } from '../../theme';
 import type { FlashMode } from '../../platform/camera';
 import { FLASH_GLYPHS, FLASH_LABELS, scannerTitle } from './scannedPages';
-import { SCANNER_COLORS } from './scannerTheme';
 
 interface Props {
   pageCount: number;
@@ -20,7 +19,7 @@ export function ScannerTopBar({ pageCount, flashMode, onClose, onFlash }: Props)
   return (
     <View style={[styles.bar, { paddingTop: insets.top + SPACING.sm }]}>
       <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" style={styles.icon}>
-        <Ionicons name="close" size={28} color={SCANNER_COLORS.onCamera} />
+        <Ionicons name="close" size={28} color={CAMERA_COLORS.onCamera} />
       </Pressable>
       <Text role="heading" style={styles.title}>
         {scannerTitle(pageCount)}
@@ -32,7 +31,7 @@ export function ScannerTopBar({ pageCount, flashMode, onClose, onFlash }: Props)
         testID="flash-button"
         style={styles.icon}
       >
-        <Ionicons name={FLASH_GLYPHS[flashMode]} size={26} color={SCANNER_COLORS.onCamera} />
+        <Ionicons name={FLASH_GLYPHS[flashMode]} size={26} color={CAMERA_COLORS.onCamera} />
       </Pressable>
     </View>
   );
@@ -45,8 +44,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: SPACING.sm,
     paddingBottom: SPACING.sm,
-    backgroundColor: SCANNER_COLORS.bar,
+    backgroundColor: CAMERA_COLORS.bar,
   },
-  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: FONT_SIZES.lg, fontWeight: '600', color: SCANNER_COLORS.onCamera },
+  icon: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: FONT_SIZES.lg, fontWeight: FONT_WEIGHTS.semibold, color: CAMERA_COLORS.onCamera },
 });
