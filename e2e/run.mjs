@@ -4,7 +4,6 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { JOURNEYS } from './journeys.mjs';
-import { SCANNER_JOURNEYS } from './scannerJourneys.mjs';
 import { PHONE_CONTEXT, launchChromium } from './lib/chromium.mjs';
 import { freePort } from './lib/ports.mjs';
 import { loadSeedFacts, startService } from './lib/service.mjs';
@@ -71,8 +70,7 @@ async function main() {
     browser = await launchChromium();
     mkdirSync(SCREENSHOTS, { recursive: true });
 
-    const all = [...JOURNEYS, ...SCANNER_JOURNEYS];
-    const journeys = only ? all.filter((j) => j.name.includes(only)) : all;
+    const journeys = only ? JOURNEYS.filter((j) => j.name.includes(only)) : JOURNEYS;
     for (const journey of journeys) {
       const context = await browser.newContext(PHONE_CONTEXT);
       const page = await context.newPage();
