@@ -235,6 +235,7 @@ export const ROUTES = {
   DocumentScanner: {
     title: 'Scan Document',
     presentation: 'modal',
+    screen: () => require('../screens/capture/DocumentScannerScreen').DocumentScannerScreen,
     gate: DOCUMENTS_GATE,
     more: { section: 'modules', order: 8, label: 'Document Scanner', glyph: 'scan-outline' },
     quickAction: { order: 7, label: 'Scan Doc', glyph: 'camera-outline', color: 'secondary' },
