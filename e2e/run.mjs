@@ -3,7 +3,8 @@
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { JOURNEYS as HOME_JOURNEYS } from './journeys.mjs';
+import { JOURNEYS } from './journeys.mjs';
+import { VOICE_JOURNEYS } from './voiceJourney.mjs';
 import { REPORT_JOURNEYS } from './reportJourneys.mjs';
 import { PHONE_CONTEXT, launchChromium } from './lib/chromium.mjs';
 import { freePort } from './lib/ports.mjs';
@@ -14,7 +15,6 @@ import { REPO_ROOT, exportWeb } from './lib/webExport.mjs';
 const ARTIFACTS = join(REPO_ROOT, 'e2e', 'artifacts');
 const SCREENSHOTS = join(REPO_ROOT, 'docs', 'screenshots');
 const only = process.argv[2];
-const JOURNEYS = [...HOME_JOURNEYS, ...REPORT_JOURNEYS];
 
 function slug(text) {
   return text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '').slice(0, 60);
@@ -72,7 +72,8 @@ async function main() {
     browser = await launchChromium();
     mkdirSync(SCREENSHOTS, { recursive: true });
 
-    const journeys = only ? JOURNEYS.filter((j) => j.name.includes(only)) : JOURNEYS;
+    const all = [...JOURNEYS, ...VOICE_JOURNEYS, ...REPORT_JOURNEYS];
+    const journeys = only ? all.filter((j) => j.name.includes(only)) : all;
     for (const journey of journeys) {
       const context = await browser.newContext(PHONE_CONTEXT);
       const page = await context.newPage();

@@ -30,7 +30,7 @@ export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
-  // A fake camera and microphone, granted without a prompt.
+  // A synthetic camera and microphone, allowed without a prompt (scanner, dictation).
   '--use-fake-device-for-media-stream',
   '--use-fake-ui-for-media-stream',
 ];
