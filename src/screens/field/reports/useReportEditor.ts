@@ -4,7 +4,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { reportsApi } from '../../../api';
-import type { DailyReport, Weather } from '../../../api';
+import type { DailyReport, SavedReport, Weather } from '../../../api';
 import { todayCalendarDate, toCalendarDate, parseCalendarDate } from '../../../format';
 import { alerts } from '../../../platform/alerts';
 import { datePicker } from '../../../platform/datePicker';
@@ -142,7 +142,7 @@ export function useReportEditor(onSaved: () => void): ReportEditor {
       setSaving(true);
       try {
         const body = buildReportBody(form, isDraft);
-        let saved: DailyReport;
+        let saved: SavedReport;
         try {
           if (editing) {
             saved = await reportsApi.update(editing.id, body);
