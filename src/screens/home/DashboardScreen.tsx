@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { Activity } from '../../api';
 import { EmptyState } from '../../components/EmptyState';
@@ -19,6 +19,7 @@ export function DashboardScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const user = useAuthStore((s) => s.user);
   const selectedProject = useProjectStore((s) => s.selectedProject);
+  const projectsLoading = useProjectStore((s) => s.isLoading);
   const { unreadCount, activities, summary, projectDataLoading, weather, refreshing, handleRefresh } =
     useDashboardData();
   const [weatherDetailsOpen, setWeatherDetailsOpen] = useState(false);
@@ -30,7 +31,7 @@ export function DashboardScreen() {
   const listHeader = (
     <View>
       <View style={styles.section}>
-        <ProjectCard project={selectedProject} onPress={() => goTo('Projects')} />
+        <ProjectCard project={selectedProject} loading={projectsLoading} onPress={() => goTo('Projects')} />
       </View>
       <View style={styles.section}>
         <SummaryCards summary={summary} loading={projectDataLoading} />
@@ -64,7 +65,13 @@ export function DashboardScreen() {
         renderItem={renderActivity}
         ListHeaderComponent={listHeader}
         ListEmptyComponent={
-          <EmptyState icon="time-outline" title="No recent activity" iconSize={36} style={styles.noActivity} />
+          projectDataLoading ? (
+            <View style={styles.noActivity} accessibilityRole="progressbar" accessibilityLabel="Loading recent activity">
+              <ActivityIndicator size="small" color={COLORS.primary} />
+            </View>
+          ) : (
+            <EmptyState icon="time-outline" title="No recent activity" iconSize={36} style={styles.noActivity} />
+          )
         }
         ListFooterComponent={listFooter}
         contentContainerStyle={styles.content}

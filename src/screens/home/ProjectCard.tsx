@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Project } from '../../api';
 import { COLORS, FONT_SIZES, SPACING, tint } from '../../config';
@@ -7,16 +7,21 @@ import { ProjectLocation } from './ProjectLocation';
 
 interface ProjectCardProps {
   project: Project | null;
+  /** The project list is loading and none is chosen yet. */
+  loading?: boolean;
   onPress: () => void;
 }
 
 /** The dashboard's chosen-project card; a tap opens the project list. */
-export function ProjectCard({ project, onPress }: ProjectCardProps) {
+export function ProjectCard({ project, loading = false, onPress }: ProjectCardProps) {
+  const waiting = !project && loading;
+  const label = project ? `Current Project ${project.name}, change project` : waiting ? 'Loading projects' : 'Select a Project';
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={project ? `Current Project ${project.name}, change project` : 'Select a Project'}
+      accessibilityLabel={label}
+      accessibilityState={{ busy: waiting }}
       style={styles.card}
     >
       {project ? (
@@ -26,6 +31,11 @@ export function ProjectCard({ project, onPress }: ProjectCardProps) {
             {project.name}
           </Text>
           <ProjectLocation location={project.location} />
+        </View>
+      ) : waiting ? (
+        <View style={[styles.body, styles.waiting]}>
+          <ActivityIndicator size="small" color={COLORS.primary} />
+          <Text style={styles.label}>Loading projects...</Text>
         </View>
       ) : (
         <View style={styles.body}>
@@ -49,6 +59,7 @@ const styles = StyleSheet.create({
     borderColor: tint(COLORS.primary, '20'),
   },
   body: { flex: 1 },
+  waiting: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   label: { fontSize: FONT_SIZES.sm, color: COLORS.textSecondary },
   name: { fontSize: FONT_SIZES.xl, fontWeight: '700', color: COLORS.text, marginTop: 2 },
   select: { fontSize: FONT_SIZES.lg, fontWeight: '600', color: COLORS.primary },

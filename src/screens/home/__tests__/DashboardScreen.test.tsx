@@ -169,6 +169,19 @@ describe('DashboardScreen', () => {
     await screen.findByText('72°');
   });
 
+  it('says the activity is loading, not that there is none, while the project data loads', async () => {
+    const api = stubApi();
+    const page = deferred<ReturnType<typeof activityPage>>();
+    api.activities.mockReturnValue(page.promise);
+    signIn();
+    renderDashboard();
+    expect(await screen.findByLabelText('Loading recent activity')).toBeTruthy();
+    expect(screen.queryByText('No recent activity')).toBeNull();
+    await act(async () => page.resolve(activityPage([])));
+    expect(await screen.findByText('No recent activity')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading recent activity')).toBeNull();
+  });
+
   it('shows no activity and no Live badge when the feed is empty', async () => {
     const api = stubApi();
     api.activities.mockResolvedValue(activityPage([]));
@@ -269,7 +282,8 @@ describe('DashboardScreen', () => {
     useAuthStore.setState({ user: DANA, isAuthenticated: true, isLoading: false });
     renderDashboard();
     await waitFor(() => expect(api.getAll).toHaveBeenCalled());
-    expect(screen.getByText('Select a Project')).toBeTruthy();
+    expect(await screen.findByText('Loading projects...')).toBeTruthy();
+    expect(screen.queryByText('Select a Project')).toBeNull();
     await act(async () => list.resolve([OFFICE, SCHOOL]));
     expect(await screen.findByText(OFFICE.name)).toBeTruthy();
     expect(api.getAll).toHaveBeenCalledTimes(1);
