@@ -9,6 +9,8 @@ const FACILITIES = [
   'biometrics',
   'pushNotifications',
   'device',
+  'speechRecognition',
+  'speechOutput',
   'imagePicker',
   'audioRecorder',
   'datePicker',

@@ -3,6 +3,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { COLORS } from '../config';
+import { VoiceNotesScreen } from '../screens/capture/VoiceNotesScreen';
 import { LoginScreen } from '../screens/home/LoginScreen';
 import { ProjectDetailScreen } from '../screens/home/ProjectDetailScreen';
 import { ProjectsScreen } from '../screens/home/ProjectsScreen';
@@ -26,6 +27,7 @@ type StackedRoute = Exclude<SignedInRouteName, 'Main'>;
 const BUILT_SCREENS: Partial<Record<StackedRoute, ComponentType>> = {
   Projects: ProjectsScreen,
   ProjectDetail: ProjectDetailScreen,
+  VoiceNotes: VoiceNotesScreen,
 };
 
 function screenFor(route: StackedRoute): ComponentType {
