@@ -76,7 +76,7 @@ async function listedModules(page) {
   return listed;
 }
 
-async function signedInAs(page, ctx, account) {
+export async function signedInAs(page, ctx, account) {
   await openApp(page, ctx.baseUrl);
   await signIn(page, account.email, ctx.password);
   await greeting(page);

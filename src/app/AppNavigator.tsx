@@ -3,6 +3,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { COLORS } from '../config';
+import { DocumentScannerScreen } from '../screens/capture/DocumentScannerScreen';
 import { VoiceNotesScreen } from '../screens/capture/VoiceNotesScreen';
 import { LoginScreen } from '../screens/home/LoginScreen';
 import { ProjectDetailScreen } from '../screens/home/ProjectDetailScreen';
@@ -27,6 +28,7 @@ type StackedRoute = Exclude<SignedInRouteName, 'Main'>;
 const BUILT_SCREENS: Partial<Record<StackedRoute, ComponentType>> = {
   Projects: ProjectsScreen,
   ProjectDetail: ProjectDetailScreen,
+  DocumentScanner: DocumentScannerScreen,
   VoiceNotes: VoiceNotesScreen,
 };
 

@@ -43,7 +43,7 @@ export interface VoiceState {
   interimText: string;
   pendingUtterance: string;
   silenceArmed: boolean;
-  /** Where the current note's messages begin: at the message that chose its type. */
+  /** Where the current note's messages begin: right after its type was chosen. */
   noteStart: number;
   nextId: number;
   /** Counts spoken texts, so a late report of an older text is told apart. */
@@ -246,7 +246,8 @@ class Step {
     }
     const found = recogniseNoteType(utterance);
     if (found) {
-      this.chooseType(found, closing);
+      // The note starts after the words that named its type.
+      this.chooseType(found, closing + 1);
       this.say(confirmationText(noteTypeOf(found).label), true, found);
     } else {
       this.say(REPROMPT_TEXT, true);

@@ -273,7 +273,7 @@ describe('what an utterance means', () => {
 });
 
 describe('saving', () => {
-  it('sends the kept dictation, a blank line apart, for the chosen project', async () => {
+  it('sends the kept dictation after the words that named the type, a blank line apart, for the chosen project', async () => {
     const h = voiceHarness({ projectId: 42 });
     await h.recording('the daily notes');
     for (const text of ['Poured the east slab.', 'short one', 'We saved the forms for reuse', 'Finishing crew left at five', 'Crane inspection passed.']) {
@@ -286,7 +286,7 @@ describe('saving', () => {
         note: {
           noteType: 'daily_report',
           projectId: 42,
-          rawContent: 'the daily notes\n\nPoured the east slab.\n\nCrane inspection passed.',
+          rawContent: 'Poured the east slab.\n\nCrane inspection passed.',
         },
       },
     ]);
@@ -367,8 +367,8 @@ describe('saving', () => {
     h.utter('done');
     await h.settle();
     expect(h.saves.map((s) => s.note)).toEqual([
-      { noteType: 'daily_report', projectId: 7, rawContent: 'daily report\n\nPoured footings on grid line A.' },
-      { noteType: 'safety', projectId: 7, rawContent: 'now some safety notes\n\nHarness check at the east stair.' },
+      { noteType: 'daily_report', projectId: 7, rawContent: 'Poured footings on grid line A.' },
+      { noteType: 'safety', projectId: 7, rawContent: 'Harness check at the east stair.' },
     ]);
   });
 
