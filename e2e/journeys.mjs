@@ -174,6 +174,25 @@ export const JOURNEYS = [
     },
   },
   {
+    name: 'from More, Projects has a named 48-point way back and choosing a project returns to More',
+    async run(page, ctx) {
+      const { manager } = ctx.facts.DEMO_ACCOUNTS;
+      await signedInAs(page, ctx, manager);
+      await openTab(page, 'More');
+      await (await visible(page.getByRole('button', { name: 'Projects', exact: true }))).click();
+      const back = await visible(page.getByRole('button', { name: 'Back to More', exact: true }));
+      const box = await back.boundingBox();
+      assert(box && box.width >= 48 && box.height >= 48, `back control is ${box?.width} x ${box?.height}`);
+      await back.click();
+      await visible(page.getByText(manager.email, { exact: true }));
+
+      await (await visible(page.getByRole('button', { name: 'Projects', exact: true }))).click();
+      await (await visible(page.getByRole('button', { name: ctx.otherProject.name, exact: true }))).click();
+      await visible(page.getByText(manager.email, { exact: true }));
+      assert((await page.getByRole('button', { name: /^Back to/ }).filter({ visible: true }).count()) === 0, 'a stacked route is still shown');
+    },
+  },
+  {
     name: 'More lists every module for the manager, shows the mail badge, and Sign Out asks first',
     async run(page, ctx) {
       const { manager } = ctx.facts.DEMO_ACCOUNTS;
