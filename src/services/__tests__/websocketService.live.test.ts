@@ -282,6 +282,34 @@ describe('connection', () => {
   });
 });
 
+describe('an outage longer than the automatic retries', () => {
+  it('leaves a running retry alone, and connects again once the retries are spent', async () => {
+    const channel = channelFor(ann);
+    channel.maxReconnectAttempts = 1;
+    await channel.connect();
+    await waitUntil(() => channel.isConnected(), 'the connection');
+    const first = channel.socket;
+    let spent = false;
+    first?.io.on('reconnect_failed', () => (spent = true));
+
+    const sessions = server.context.sessions;
+    server.io.engine.close();
+    await server.close();
+    await waitUntil(() => !channel.isConnected(), 'the drop');
+    expect(channel.isDown()).toBe(false);
+    await channel.connect();
+    expect(channel.socket).toBe(first);
+
+    await waitUntil(() => spent, 'the retries to be spent', 15000);
+    expect(channel.isDown()).toBe(true);
+    server = await startService(testApiPort(), sessions);
+    await channel.connect();
+    await waitUntil(() => channel.isConnected(), 'the new connection');
+    expect(channel.socket).not.toBe(first);
+    expect(channel.isDown()).toBe(false);
+  }, 30000);
+});
+
 describe('a service restart under an open thread', () => {
   it('reconnects, subscribes again and goes back to live; nothing sent while down is replayed', async () => {
     const a = await openThread(ann);
