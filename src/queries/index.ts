@@ -17,6 +17,8 @@
 export { commentsKey, useCommentThreadQuery, type CommentThreadQuery } from './comments';
 export { projectDataKey, useProjectData, type ProjectData, type ProjectDataQuery } from './dashboard';
 export { emailUnreadCountKey, useEmailUnreadCount } from './emails';
+export { prependActivity } from './activityFeed';
+export { useLiveProjectActivity } from './liveActivity';
 export { isSuperseded, loadFresh } from './loadFresh';
 export {
   dayNotesKey,

@@ -20,6 +20,7 @@ const RELAYED_EVENTS: readonly (readonly [event: string, member: string | null])
   ['typing:users', null],
   ['notification:new', null],
   ['notification:count', 'unreadCount'],
+  ['activity:new', 'activity'],
 ];
 
 function subscriptionKey(itemType: string, itemId: number): string {
