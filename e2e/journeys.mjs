@@ -77,7 +77,7 @@ async function listedModules(page) {
   return listed;
 }
 
-async function signedInAs(page, ctx, account) {
+export async function signedInAs(page, ctx, account) {
   await openApp(page, ctx.baseUrl);
   await signIn(page, account.email, ctx.password);
   await greeting(page);
@@ -213,6 +213,25 @@ export const JOURNEYS = [
       await greeting(page);
       await visible(page.getByRole('button', { name: `Current Project ${other.name}, change project` }));
       await waitForCounts(page, ctx.otherProjectCounts, `counts of ${other.name}`);
+    },
+  },
+  {
+    name: 'from More, Projects has a named 48-point way back and choosing a project returns to More',
+    async run(page, ctx) {
+      const { manager } = ctx.facts.DEMO_ACCOUNTS;
+      await signedInAs(page, ctx, manager);
+      await openTab(page, 'More');
+      await (await visible(page.getByRole('button', { name: 'Projects', exact: true }))).click();
+      const back = await visible(page.getByRole('button', { name: 'Back to More', exact: true }));
+      const box = await back.boundingBox();
+      assert(box && box.width >= 48 && box.height >= 48, `back control is ${box?.width} x ${box?.height}`);
+      await back.click();
+      await visible(page.getByText(manager.email, { exact: true }));
+
+      await (await visible(page.getByRole('button', { name: 'Projects', exact: true }))).click();
+      await (await visible(page.getByRole('button', { name: ctx.otherProject.name, exact: true }))).click();
+      await visible(page.getByText(manager.email, { exact: true }));
+      assert((await page.getByRole('button', { name: /^Back to/ }).filter({ visible: true }).count()) === 0, 'a stacked route is still shown');
     },
   },
   {

@@ -4,6 +4,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { JOURNEYS } from './journeys.mjs';
+import { VOICE_JOURNEYS } from './voiceJourney.mjs';
 import { PHONE_CONTEXT, launchChromium } from './lib/chromium.mjs';
 import { freePort } from './lib/ports.mjs';
 import { loadSeedFacts, startService } from './lib/service.mjs';
@@ -70,7 +71,8 @@ async function main() {
     browser = await launchChromium();
     mkdirSync(SCREENSHOTS, { recursive: true });
 
-    const journeys = only ? JOURNEYS.filter((j) => j.name.includes(only)) : JOURNEYS;
+    const all = [...JOURNEYS, ...VOICE_JOURNEYS];
+    const journeys = only ? all.filter((j) => j.name.includes(only)) : all;
     for (const journey of journeys) {
       const context = await browser.newContext(PHONE_CONTEXT);
       const page = await context.newPage();

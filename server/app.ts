@@ -14,7 +14,6 @@ import { Store } from './domain/store';
 import { originPolicy, registerCors } from './http/cors';
 import { HttpError, badRequest, errorBody, unauthorized } from './http/errors';
 import { registerFileRoutes } from './http/files';
-import { originOf } from './http/request';
 import { attachRealtime } from './realtime/socket';
 import { registerRoutes } from './routes';
 import { seed } from './seed';
@@ -30,7 +29,7 @@ export interface ServerOptions {
   webDir?: string;
   /** Password of every seeded account; default DEMO_PASSWORD or "trellwick-demo". */
   demoPassword?: string;
-  /** Address the client reaches this service at, for file URLs; default the request's host. */
+  /** Address the client reaches this service at, for file URLs; default the listen address. */
   publicUrl?: string;
   /** Fastify's request log. Off by default. */
   logger?: boolean;
@@ -140,7 +139,9 @@ export function createServer(options: ServerOptions = {}): TrellwickServer {
   });
 
   registerFileRoutes(app, dataDir);
-  registerRoutes(app, { ctx: context, origin: (request) => originOf(request, options.publicUrl, origin) });
+  // Never the request's Host header: a forged one would choose where every file URL points.
+  const publicUrl = options.publicUrl?.replace(/\/+$/, '');
+  registerRoutes(app, { ctx: context, origin: () => publicUrl || origin });
 
   const io = new SocketServer(app.server, {
     cors: { origin: (requestOrigin, callback) => callback(null, !requestOrigin || isAllowedOrigin(requestOrigin)) },

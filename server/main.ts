@@ -12,6 +12,9 @@ async function main(): Promise<void> {
   console.log(`Demo accounts (password: ${process.env.DEMO_PASSWORD ? 'as set in DEMO_PASSWORD' : DEFAULT_DEMO_PASSWORD}):`);
   for (const account of Object.values(DEMO_ACCOUNTS)) console.log(`  ${account.email}  (${account.name}, ${account.role})`);
   console.log('Data is held in memory and seeded afresh at every start.');
+  if (!process.env.PUBLIC_URL && /^(0\.0\.0\.0|::)$/.test(host)) {
+    console.log(`File URLs point at ${origin}; set PUBLIC_URL to the address devices reach this service at.`);
+  }
   if (process.env.OPEN_HINT) console.log(`\nOpen ${process.env.OPEN_HINT} in your browser.`);
   const stop = () => {
     server.close().finally(() => process.exit(0));

@@ -11,6 +11,8 @@ export { fakeLogger } from '../src/platform/fakes/logger';
 export { fakePermissions } from '../src/platform/fakes/permissions';
 export { fakePushNotifications, makeNotification, makeResponse } from '../src/platform/fakes/pushNotifications';
 export { fakeSecureStorage } from '../src/platform/fakes/secureStorage';
+export { fakeSpeechOutput } from '../src/platform/fakes/speechOutput';
+export { fakeSpeechRecognition } from '../src/platform/fakes/speechRecognition';
 export { resetPlatformFakes } from './platformFakes';
 
 /** The loopback port this test file's service must listen on (see setup.node.ts). */

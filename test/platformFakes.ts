@@ -13,6 +13,8 @@ import { fakeLogger } from '../src/platform/fakes/logger';
 import { fakePermissions } from '../src/platform/fakes/permissions';
 import { fakePushNotifications } from '../src/platform/fakes/pushNotifications';
 import { fakeSecureStorage } from '../src/platform/fakes/secureStorage';
+import { fakeSpeechOutput } from '../src/platform/fakes/speechOutput';
+import { fakeSpeechRecognition } from '../src/platform/fakes/speechRecognition';
 
 export function resetPlatformFakes(): void {
   fakeSecureStorage.reset();
@@ -23,6 +25,8 @@ export function resetPlatformFakes(): void {
   fakeBiometrics.reset();
   fakePushNotifications.reset();
   fakeDevice.reset();
+  fakeSpeechRecognition.reset();
+  fakeSpeechOutput.reset();
   fakeImagePicker.reset();
   fakeAudioRecorder.reset();
   fakeDatePicker.reset();

@@ -3,7 +3,7 @@
 import {
   activityApi, ApiError, authApi, changeOrdersApi, commentsApi, corsApi, documentsApi, emailsApi, notificationsApi,
   projectsApi, pushApi, reportsApi, rfisApi, submittalsApi, tasksApi, voiceNotesApi, weatherApi,
-  type CommentItemType, type Email, type RegisterApi, type RegisterRecord,
+  type CommentItemType, type Email, type Id, type RegisterApi, type RegisterRecord, type SavedReport,
 } from '../../src/api';
 import { NOTIFICATION_TYPES, STORAGE_KEYS } from '../../src/config';
 import { MODULES, PERMISSIONS } from '../../src/stores/permissionNames';
@@ -325,7 +325,8 @@ describe('schedule tasks (tasksApi)', () => {
       name: 'Pour level 4 topping', description: 'East half first', status: 'in_progress', priority: 'critical',
       start_date: '2027-01-05', end_date: '2027-01-07', progress: 40, duration: 3,
     });
-    expect(await tasksApi.getById(id)).toMatchObject({ id, title: 'Pour level 4 topping', status: 'In Progress' });
+    // A single read gives the same normalised task as the project's list.
+    expect(await tasksApi.getById(id)).toEqual(await listed());
 
     await expect(tasksApi.delete(id)).resolves.toBeUndefined();
     expect(await listed()).toBeUndefined();
@@ -429,6 +430,11 @@ const REPORT_WEATHER = ['clear', 'partly_cloudy', 'cloudy', 'light_rain', 'heavy
 describe('daily reports (reportsApi)', () => {
   withFreshService();
 
+  const savedId = (saved: SavedReport): Id => {
+    if (saved.id === undefined) throw new Error('the saved report carries no id');
+    return saved.id;
+  };
+
   const editorBody = (overrides: Record<string, unknown> = {}) => ({
     report_date: '2026-12-21', weather_condition: 'light_rain', temperature: 58, work_performed: 'Set level 3 embeds.',
     notes: null, is_draft: true, precipitation_type: 'rain', precipitation_amount: 0.4, humidity: 81, wind_speed: 9,
@@ -458,8 +464,7 @@ describe('daily reports (reportsApi)', () => {
 
   it('creates a draft from the editor body, updates, submits, uploads photos and publishes, seen by the next read', async () => {
     const projectId = await firstProjectId();
-    const created = await reportsApi.create(projectId, editorBody());
-    const id = created.id;
+    const id = savedId(await reportsApi.create(projectId, editorBody()));
     expect(id).toEqual(expect.any(Number));
     expect(await reportsApi.getById(id)).toMatchObject({
       status: 'draft', is_draft: true, report_date: '2026-12-21', weather: 'light_rain', temperature: 58,
@@ -491,7 +496,7 @@ describe('daily reports (reportsApi)', () => {
   });
 
   it('accepts every weather and precipitation value the editor offers', async () => {
-    const { id } = await reportsApi.create(await firstProjectId(), editorBody());
+    const id = savedId(await reportsApi.create(await firstProjectId(), editorBody()));
     const precipitation = ['rain', 'snow', 'sleet', 'hail', 'drizzle', null];
     for (const [index, weather] of REPORT_WEATHER.entries()) {
       const precipitation_type = precipitation[index % precipitation.length];

@@ -1,12 +1,12 @@
 // Uploaded and seeded files: stored under random names in the data folder, served at /uploads.
 import { randomBytes } from 'node:crypto';
 import { createReadStream, existsSync, writeFileSync } from 'node:fs';
-import { stat, writeFile } from 'node:fs/promises';
+import { rm, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { AUDIO_CONTENT_TYPES } from '../domain/dictation';
 import type { StoredFile } from '../domain/types';
-import { badRequest, notFound } from './errors';
+import { notFound } from './errors';
 
 export const IMAGE_TYPES: Record<string, string> = {
   'image/jpeg': 'jpg', 'image/jpg': 'jpg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif',
@@ -21,13 +21,18 @@ const SERVED_TYPES: Record<string, string> = {
   csv: 'text/csv; charset=utf-8', ...AUDIO_CONTENT_TYPES,
 };
 const STORED_NAME = /^[a-f0-9]{32}\.[a-z0-9]{2,5}$/;
-const storedName = (extension: string) => `${randomBytes(16).toString('hex')}.${extension}`;
+export const storedName = (extension: string) => `${randomBytes(16).toString('hex')}.${extension}`;
 
 /** Writes bytes under a fresh random name; the client's file name never reaches the disk. */
 export async function storeFile(dataDir: string, data: Buffer, extension: string, contentType: string): Promise<StoredFile> {
   const file = storedName(extension);
   await writeFile(join(dataDir, file), data);
   return { file, content_type: contentType, size: data.length };
+}
+
+/** Removes a stored file with its record, so its address stops answering. */
+export async function removeStoredFile(dataDir: string, file: Pick<StoredFile, 'file'> | null): Promise<void> {
+  if (file && STORED_NAME.test(file.file)) await rm(join(dataDir, file.file), { force: true });
 }
 
 /** The same while seeding, which runs before the service listens. */
@@ -41,32 +46,13 @@ export function contentTypeFor(file: string): string {
   return SERVED_TYPES[file.slice(file.lastIndexOf('.') + 1)] ?? 'application/octet-stream';
 }
 
-export interface UploadedFile {
-  field: string;
-  filename: string;
-  mimetype: string;
-  data: Buffer;
-}
+// Direction overrides and isolates make "invoice\u202Efdp.exe" read as "invoiceexe.pdf".
+const HIDDEN_CHARACTERS = /[\u0000-\u001f\u007f"\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 
-/** Reads a whole multipart form: its files and its text fields. */
-export async function readMultipart(request: FastifyRequest): Promise<{ files: UploadedFile[]; fields: Record<string, string> }> {
-  if (!request.isMultipart()) throw badRequest('Expected a multipart/form-data body', 'NOT_MULTIPART');
-  const files: UploadedFile[] = [];
-  const fields: Record<string, string> = {};
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data: await part.toBuffer() });
-    } else if (typeof part.value === 'string') {
-      fields[part.fieldname] = part.value;
-    }
-  }
-  return { files, fields };
-}
-
-/** A display file name: no folders, no control characters, bounded length. */
+/** A display file name: no folders, no control or direction characters, bounded length. */
 export function cleanFileName(name: string | undefined, fallback: string): string {
   const base = (name ?? '').split(/[\\/]/).pop() ?? '';
-  const clean = base.replace(/[\u0000-\u001f\u007f"]/g, '').trim().slice(0, 200);
+  const clean = base.replace(HIDDEN_CHARACTERS, '').trim().slice(0, 200);
   return clean === '' ? fallback : clean;
 }
 

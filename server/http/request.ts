@@ -1,4 +1,4 @@
-// Per-request helpers: the signed-in user, path and query values, the public origin.
+// Per-request helpers: the signed-in user, path and query values.
 import type { FastifyRequest } from 'fastify';
 import type { UserRow } from '../domain/types';
 import { unauthorized } from './errors';
@@ -30,13 +30,4 @@ export function idFrom(request: FastifyRequest, name = 'id'): number {
 
 export function queryOf(request: FastifyRequest): Record<string, unknown> {
   return (request.query ?? {}) as Record<string, unknown>;
-}
-
-const HOST = /^[a-z0-9.-]+(:\d{1,5})?$|^\[[0-9a-f:.]+\](:\d{1,5})?$/i;
-
-/** Where uploaded files are fetched from: the configured public address, else this request's host. */
-export function originOf(request: FastifyRequest, publicUrl: string | undefined, fallback: string): string {
-  if (publicUrl) return publicUrl.replace(/\/+$/, '');
-  const host = request.host;
-  return host && HOST.test(host) ? `${request.protocol}://${host}` : fallback;
 }

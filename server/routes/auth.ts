@@ -7,7 +7,7 @@ import { presentTask, presentUser } from '../domain/present';
 import { badRequest, HttpError } from '../http/errors';
 import { me } from '../http/request';
 import { bodyObject, optionalString, requiredString } from '../http/validate';
-import type { RouteEnv } from '.';
+import type { RouteEnv } from './env';
 import { listBody } from './lists';
 
 const PHONE = /^[0-9+().\-\s]{3,40}$/;

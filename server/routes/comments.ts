@@ -7,7 +7,7 @@ import { itemGroup } from '../domain/store';
 import { ITEM_TYPES } from '../domain/types';
 import { idFrom, me, param } from '../http/request';
 import { bodyObject, oneOf } from '../http/validate';
-import type { RouteEnv } from '.';
+import type { RouteEnv } from './env';
 import { listBody } from './lists';
 
 export function registerCommentRoutes(app: FastifyInstance, { ctx }: RouteEnv): void {

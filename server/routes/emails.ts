@@ -11,7 +11,7 @@ import { badRequest, notFound } from '../http/errors';
 import { sendStoredFile } from '../http/files';
 import { idFrom, me, param, queryOf } from '../http/request';
 import { bodyObject, isEmailAddress, oneOf, optionalString, queryInt, queryString, requiredString } from '../http/validate';
-import type { RouteEnv } from '.';
+import type { RouteEnv } from './env';
 import { listBody } from './lists';
 
 function emailFor(ctx: Context, user: UserRow, id: number): EmailRow {

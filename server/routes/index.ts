@@ -1,5 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Context } from '../domain/context';
+import type { FastifyInstance } from 'fastify';
 import { registerAuthRoutes } from './auth';
 import { registerCommentRoutes } from './comments';
 import { registerDocumentRoutes } from './documents';
@@ -11,12 +10,7 @@ import { registerRegisterRoutes } from './registers';
 import { registerReportRoutes } from './reports';
 import { registerTaskRoutes } from './tasks';
 import { registerVoiceNoteRoutes } from './voiceNotes';
-
-export interface RouteEnv {
-  ctx: Context;
-  /** The origin file URLs are built on. */
-  origin(request: FastifyRequest): string;
-}
+import type { RouteEnv } from './env';
 
 export function registerRoutes(app: FastifyInstance, env: RouteEnv): void {
   for (const register of [

@@ -5,7 +5,7 @@ import { presentNotification } from '../domain/present';
 import { notFound } from '../http/errors';
 import { idFrom, me, queryOf } from '../http/request';
 import { pageQuery } from '../http/validate';
-import type { RouteEnv } from '.';
+import type { RouteEnv } from './env';
 import { listBody, newestFirst } from './lists';
 
 export function registerNotificationRoutes(app: FastifyInstance, { ctx }: RouteEnv): void {

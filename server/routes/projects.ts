@@ -7,7 +7,7 @@ import { sampleWeather } from '../domain/weather';
 import { badRequest } from '../http/errors';
 import { idFrom, me, queryOf } from '../http/request';
 import { queryString, pageQuery } from '../http/validate';
-import type { RouteEnv } from '.';
+import type { RouteEnv } from './env';
 import { newestFirst, pageOf } from './lists';
 
 export function registerProjectRoutes(app: FastifyInstance, { ctx }: RouteEnv): void {

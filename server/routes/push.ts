@@ -9,7 +9,7 @@ import type { PushPreferences } from '../domain/types';
 import { badRequest, notFound } from '../http/errors';
 import { me, param, queryOf } from '../http/request';
 import { bodyObject, optionalString, requiredString, pageQuery } from '../http/validate';
-import type { RouteEnv } from '.';
+import type { RouteEnv } from './env';
 import { pageOf } from './lists';
 
 export const CATEGORIES = ['approvals', 'comments', 'assignments', 'status_changes', 'safety', 'documents', 'daily_reports'] as const;

@@ -5,7 +5,7 @@ import type { Context } from '../domain/context';
 import { presentChangeOrder, presentCor, presentRfi, presentSubmittal } from '../domain/present';
 import type { ItemType } from '../domain/types';
 import { idFrom, me } from '../http/request';
-import type { RouteEnv } from '.';
+import type { RouteEnv } from './env';
 import { listBody, newestFirst } from './lists';
 
 interface Register {

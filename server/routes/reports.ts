@@ -4,18 +4,26 @@ import { canViewKind, itemFor, projectFor, requireKind, requirePermission } from
 import { notify, recordActivity } from '../domain/feed';
 import { presentPhoto, presentReport } from '../domain/present';
 import type { ReportRow } from '../domain/types';
+import { UPLOAD_FILES_LIMIT } from '../config';
 import { badRequest } from '../http/errors';
-import { cleanFileName, IMAGE_TYPES, readMultipart, storeFile } from '../http/files';
+import { cleanFileName, IMAGE_TYPES } from '../http/files';
 import { sniffImageType } from '../http/imageBytes';
+import { receiveUpload, type UploadRules } from '../http/uploads';
 import { idFrom, me, queryOf } from '../http/request';
 import { bodyObject, isCalendarDate, optionalBoolean, optionalNumber, optionalString, oneOf, type Json } from '../http/validate';
-import type { RouteEnv } from '.';
+import type { RouteEnv } from './env';
 import { listBody } from './lists';
 
 export const WEATHER_VALUES = [
   'clear', 'partly_cloudy', 'cloudy', 'light_rain', 'heavy_rain', 'snow', 'windy', 'hot', 'cold', 'foggy',
 ] as const;
 const PRECIPITATION = ['none', 'rain', 'snow', 'sleet', 'hail', 'drizzle'] as const;
+
+// Stored and served as what the bytes are, whatever the part claimed.
+const PHOTO_FILES = { types: IMAGE_TYPES, kind: 'image', sniff: sniffImageType };
+const PHOTO_UPLOAD: UploadRules = {
+  files: { photos: PHOTO_FILES, photo: PHOTO_FILES }, fields: ['caption'], maxFiles: UPLOAD_FILES_LIMIT,
+};
 
 function reportFields(body: Json, creating: boolean): Partial<ReportRow> {
   const fields: Partial<ReportRow> = {};
@@ -150,35 +158,23 @@ export function registerReportRoutes(app: FastifyInstance, { ctx, origin }: Rout
     const user = me(request);
     const item = itemFor(ctx, user, 'daily_report', idFrom(request));
     requirePermission(user, 'edit_reports', 'add photos to daily reports');
-    const { files, fields } = await readMultipart(request);
-    const photos = files.filter((f) => f.field === 'photos' || f.field === 'photo');
-    if (photos.length === 0) throw badRequest('Send one or more image files in the "photos" field', 'MISSING_FILE');
-    const types: string[] = [];
-    for (const photo of photos) {
-      if (!IMAGE_TYPES[photo.mimetype]) throw badRequest(`Not an accepted image type: ${photo.mimetype}`, 'INVALID_FILE_TYPE');
-      if (photo.data.length === 0) throw badRequest('An uploaded photo is empty', 'EMPTY_FILE');
-      // Stored and served as what the bytes are, whatever the part claimed.
-      const type = sniffImageType(photo.data);
-      if (!type) throw badRequest(`${cleanFileName(photo.filename, 'An uploaded file')} is not an image`, 'INVALID_FILE_TYPE');
-      types.push(type);
-    }
-    const now = ctx.now().toISOString();
-    const stored = [];
-    for (const [index, photo] of photos.entries()) {
-      const type = types[index]!;
-      const file = await storeFile(ctx.dataDir, photo.data, IMAGE_TYPES[type]!, type);
-      stored.push(ctx.store.photos.insert({
-        ...file, report_id: item.id, file_name: cleanFileName(photo.filename, `photo_${index + 1}.jpg`),
+    return receiveUpload(request, ctx.dataDir, PHOTO_UPLOAD, async ({ files: photos, fields }) => {
+      if (photos.length === 0) throw badRequest('Send one or more image files in the "photos" field', 'MISSING_FILE');
+      if (photos.some((photo) => photo.size === 0)) throw badRequest('An uploaded photo is empty', 'EMPTY_FILE');
+      const now = ctx.now().toISOString();
+      const stored = photos.map((photo, index) => ctx.store.photos.insert({
+        file: photo.file, content_type: photo.content_type, size: photo.size, report_id: item.id,
+        file_name: cleanFileName(photo.filename, `photo_${index + 1}.${photo.extension}`),
         caption: fields.caption?.slice(0, 500) ?? null, uploaded_by: user.id, created_at: now,
       }));
-    }
-    const out = stored.map((p) => presentPhoto(origin(request), p));
-    return reply.code(201).send({ success: true, photos: out, uploaded: out.length });
+      const out = stored.map((p) => presentPhoto(origin(), p));
+      return reply.code(201).send({ success: true, photos: out, uploaded: out.length });
+    });
   });
 
   app.get('/api/reports/:id/photos', async (request) => {
     const item = itemFor(ctx, me(request), 'daily_report', idFrom(request));
-    const photos = ctx.store.photos.group(item.id).map((p) => presentPhoto(origin(request), p));
+    const photos = ctx.store.photos.group(item.id).map((p) => presentPhoto(origin(), p));
     return listBody('photos', photos);
   });
 }

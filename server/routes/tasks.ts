@@ -9,7 +9,7 @@ import type { TaskRow, UserRow } from '../domain/types';
 import { badRequest } from '../http/errors';
 import { idFrom, me } from '../http/request';
 import { bodyObject, optionalBoolean, optionalDate, optionalNumber, optionalString, oneOf, type Json } from '../http/validate';
-import type { RouteEnv } from '.';
+import type { RouteEnv } from './env';
 import { listBody } from './lists';
 
 const PRIORITIES = ['low', 'medium', 'high', 'critical'] as const;

@@ -9,10 +9,10 @@ import { recordActivity } from '../domain/feed';
 import { presentVoiceNote } from '../domain/present';
 import type { UserRow, VoiceNoteRow } from '../domain/types';
 import { badRequest, notFound } from '../http/errors';
-import { storeFile } from '../http/files';
+import { removeStoredFile, storeFile } from '../http/files';
 import { idFrom, me, queryOf } from '../http/request';
 import { bodyObject, isCalendarDate, oneOf, queryString, pageQuery } from '../http/validate';
-import type { RouteEnv } from '.';
+import type { RouteEnv } from './env';
 import { newestFirst, pageOf } from './lists';
 
 export const NOTE_TYPES = ['daily_report', 'rfi', 'submittal', 'cor', 'change_order', 'meeting', 'safety', 'general'] as const;
@@ -47,7 +47,7 @@ export function registerVoiceNoteRoutes(app: FastifyInstance, { ctx, origin }: R
       note_date: localDate(ctx.now()), source: 'assistant', audio: null, audio_format: null, attachments: [],
       created_at: ctx.now().toISOString(),
     });
-    return reply.code(201).send({ success: true, voiceNote: presentVoiceNote(ctx, origin(request), note) });
+    return reply.code(201).send({ success: true, voiceNote: presentVoiceNote(ctx, origin(), note) });
   });
 
   app.get('/api/projects/:id/voice-notes', async (request) => {
@@ -60,14 +60,15 @@ export function registerVoiceNoteRoutes(app: FastifyInstance, { ctx, origin }: R
       .filter((n) => n.project_id === project.id && (!noteType || n.note_type === noteType))
       .sort(newestFirst);
     const { items, pagination } = pageOf(all, pageQuery(query));
-    return { voiceNotes: items.map((n) => presentVoiceNote(ctx, origin(request), n)), pagination };
+    return { voiceNotes: items.map((n) => presentVoiceNote(ctx, origin(), n)), pagination };
   });
 
-  app.get('/api/voice-notes/:id', async (request) => presentVoiceNote(ctx, origin(request), noteFor(ctx, me(request), idFrom(request))));
+  app.get('/api/voice-notes/:id', async (request) => presentVoiceNote(ctx, origin(), noteFor(ctx, me(request), idFrom(request))));
 
   app.delete('/api/voice-notes/:id', async (request) => {
     const note = noteFor(ctx, me(request), idFrom(request));
     ctx.store.voiceNotes.delete(note.id);
+    await removeStoredFile(ctx.dataDir, note.audio);
     return { success: true };
   });
 
@@ -94,7 +95,7 @@ export function registerVoiceNoteRoutes(app: FastifyInstance, { ctx, origin }: R
   app.post('/api/voice-notes/:id/summarize', async (request) => {
     const note = noteFor(ctx, me(request), idFrom(request));
     note.summary = summarize(note.raw_content);
-    return { success: true, summary: note.summary, voiceNote: presentVoiceNote(ctx, origin(request), note) };
+    return { success: true, summary: note.summary, voiceNote: presentVoiceNote(ctx, origin(), note) };
   });
 
   app.post('/api/transcribe', { bodyLimit: AUDIO_BODY_LIMIT }, async (request) => {
@@ -114,7 +115,7 @@ export function registerVoiceNoteRoutes(app: FastifyInstance, { ctx, origin }: R
     const date = raw ?? localDate(ctx.now());
     const notes = dayNotes(ctx, project.id, date);
     return {
-      success: true, date, notes: notes.map((n) => presentVoiceNote(ctx, origin(request), n)), combinedSummary: combinedSummary(notes),
+      success: true, date, notes: notes.map((n) => presentVoiceNote(ctx, origin(), n)), combinedSummary: combinedSummary(notes),
     };
   });
 
@@ -137,7 +138,7 @@ export function registerVoiceNoteRoutes(app: FastifyInstance, { ctx, origin }: R
       item_number: null, item_title: `Dictated note ${date}`, description: `dictated a daily report note for ${date}`,
     });
     return reply.code(201).send({
-      success: true, note: presentVoiceNote(ctx, origin(request), note), combinedSummary: combinedSummary(dayNotes(ctx, project.id, date)),
+      success: true, note: presentVoiceNote(ctx, origin(), note), combinedSummary: combinedSummary(dayNotes(ctx, project.id, date)),
     });
   });
 }

@@ -3,6 +3,7 @@ import { secureStorage } from '../platform/secureStorage';
 import type { SecureStorage } from '../platform/secureStorage';
 import { TransportError, toApiError } from './errors';
 import type { ApiResponse } from './errors';
+import type { RecordMapper } from './records';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 /** A JSON object (members without a value are left out) or a multipart form. */
@@ -16,12 +17,7 @@ export interface HttpClientOptions {
 
 export interface HttpClient {
   /** Sends one request; resolves with the parsed 2xx response or fails with `ApiError`. */
-  request<T = unknown>(
-    method: HttpMethod,
-    path: string,
-    body?: RequestBody,
-    headers?: Record<string, string>,
-  ): Promise<ApiResponse<T>>;
+  request(method: HttpMethod, path: string, body?: RequestBody, headers?: Record<string, string>): Promise<ApiResponse>;
 }
 
 function isFormData(body: unknown): body is FormData {
@@ -36,6 +32,13 @@ function parseBody(text: string): unknown {
     // Not JSON (a proxy's HTML page, plain text): keep the text.
     return text;
   }
+}
+
+const UNREACHABLE_TEXT = 'Cannot reach the server. Check your connection and try again.';
+
+function timeoutText(timeoutMs: number): string {
+  const seconds = timeoutMs / 1000;
+  return `The server did not answer in ${seconds} ${seconds === 1 ? 'second' : 'seconds'}.`;
 }
 
 function headersToRecord(headers: Headers): Record<string, string> {
@@ -74,6 +77,12 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
     body: RequestBody | undefined,
     headers: Headers,
   ): Promise<ApiResponse> {
+    // Serialised before sending, so a body that cannot be written is not reported as a network failure.
+    const init: RequestInit = {
+      method,
+      headers,
+      ...(body === undefined ? {} : { body: isFormData(body) ? body : JSON.stringify(body) }),
+    };
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
@@ -81,38 +90,32 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
       controller.abort();
     }, options.timeoutMs);
     try {
-      const response = await fetch(`${options.baseUrl}${path}`, {
-        method,
-        headers,
-        signal: controller.signal,
-        ...(body === undefined ? {} : { body: isFormData(body) ? body : JSON.stringify(body) }),
-      });
+      const response = await fetch(`${options.baseUrl}${path}`, { ...init, signal: controller.signal });
       const text = await response.text();
       return { status: response.status, headers: headersToRecord(response.headers), body: parseBody(text) };
     } catch (failure) {
-      if (timedOut) {
-        throw new TransportError(`Request timed out after ${options.timeoutMs} ms`, { cause: failure });
-      }
-      throw failure;
+      // The platform's own texts ("fetch failed", "Failed to fetch", "Network request failed")
+      // tell a user nothing; the platform failure stays as the cause.
+      throw new TransportError(timedOut ? timeoutText(options.timeoutMs) : UNREACHABLE_TEXT, { cause: failure });
     } finally {
       clearTimeout(timer);
     }
   }
 
   return {
-    async request<T = unknown>(
+    async request(
       method: HttpMethod,
       path: string,
       body?: RequestBody,
       overrides?: Record<string, string>,
-    ): Promise<ApiResponse<T>> {
+    ): Promise<ApiResponse> {
       let response: ApiResponse;
       try {
         response = await send(method, path, body, await buildHeaders(body, overrides));
       } catch (failure) {
         throw toApiError(failure);
       }
-      if (response.status >= 200 && response.status < 300) return response as ApiResponse<T>;
+      if (response.status >= 200 && response.status < 300) return response;
       // A failed deletion fails the request with the storage failure itself.
       if (response.status === 401) await deleteStoredSession(storage);
       throw toApiError(new TransportError(`Request failed with status code ${response.status}`, { response }));
@@ -123,9 +126,12 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
 /** The application's one client. */
 export const apiClient: HttpClient = createHttpClient({ baseUrl: API_BASE_URL, timeoutMs: API_TIMEOUT });
 
-/** Sends a request with the shared client and hands back the parsed body. */
-export async function requestBody<T = unknown>(method: HttpMethod, path: string, body?: RequestBody): Promise<T> {
-  return (await apiClient.request<T>(method, path, body)).body;
+/**
+ * Sends a request with the shared client and reads the answer with the mapper of what the
+ * operation returns; an answer of another shape fails with a MappingError.
+ */
+export async function requestAs<T>(map: RecordMapper<T>, method: HttpMethod, path: string, body?: RequestBody): Promise<T> {
+  return map((await apiClient.request(method, path, body)).body);
 }
 
 /** Sends a request with the shared client and ignores the body. */

@@ -1,9 +1,18 @@
 import { API_BASE_URL, attachmentDownloadUrl } from '../config';
-import { requestBody, requestNothing } from './client';
+import { requestAs, requestNothing } from './client';
 import { apiPath, encodeComponent, formQuery } from './paths';
-import type { Email, EmailAccount, EmailDraft, EmailLink, EmailListOptions, EmailPage, Id, StarState } from './types';
-import { countOf, firstGiven, listOrBody, memberOf } from './unwrap';
-import type { JsonRecord } from './unwrap';
+import { countIn, memberListOf, toAnswer, toEmail, toEmailAccount, toEmailLink, toEmailPage, toStarState } from './records';
+import type {
+  Email,
+  EmailAccount,
+  EmailDraft,
+  EmailLink,
+  EmailListOptions,
+  EmailPage,
+  Id,
+  StarState,
+  UnreadAnswer,
+} from './types';
 
 /** The mailbox list query: form-encoded, in this order, empty and zero options left out. */
 export function emailListQuery(options: EmailListOptions): string {
@@ -18,23 +27,19 @@ export function emailListQuery(options: EmailListOptions): string {
 
 export const emailsApi = {
   getByProject: (projectId: Id, options: EmailListOptions = {}): Promise<EmailPage> =>
-    requestBody<EmailPage>('GET', `${apiPath`/projects/${projectId}/emails`}?${emailListQuery(options)}`),
+    requestAs(toEmailPage, 'GET', `${apiPath`/projects/${projectId}/emails`}?${emailListQuery(options)}`),
 
-  getById: (emailId: Id): Promise<Email> => requestBody<Email>('GET', apiPath`/emails/${emailId}`),
+  getById: (emailId: Id): Promise<Email> => requestAs(toEmail, 'GET', apiPath`/emails/${emailId}`),
 
   /** The project's mailbox account, or null when it has none. */
-  async getEmailAccount(projectId: Id): Promise<EmailAccount | null> {
-    const body = await requestBody('GET', apiPath`/projects/${projectId}/email-account`);
-    return (firstGiven(memberOf(body, 'account')) as EmailAccount | undefined) ?? null;
-  },
+  getEmailAccount: (projectId: Id): Promise<EmailAccount | null> =>
+    requestAs(toEmailAccount, 'GET', apiPath`/projects/${projectId}/email-account`),
 
-  async getUnreadCount(projectId: Id): Promise<number> {
-    const body = await requestBody('GET', apiPath`/projects/${projectId}/emails/unread-count`);
-    return countOf(body, 'count');
-  },
+  getUnreadCount: (projectId: Id): Promise<number> =>
+    requestAs(countIn('count'), 'GET', apiPath`/projects/${projectId}/emails/unread-count`),
 
-  send: (projectId: Id, message: EmailDraft): Promise<JsonRecord> =>
-    requestBody<JsonRecord>('POST', apiPath`/projects/${projectId}/emails`, message),
+  send: (projectId: Id, message: EmailDraft): Promise<UnreadAnswer> =>
+    requestAs(toAnswer, 'POST', apiPath`/projects/${projectId}/emails`, message),
 
   markAsRead: (emailId: Id): Promise<void> => requestNothing('POST', apiPath`/emails/${emailId}/mark-read`),
 
@@ -42,7 +47,7 @@ export const emailsApi = {
 
   /** Resolves with the new state in `is_starred`. */
   toggleStar: (emailId: Id): Promise<StarState> =>
-    requestBody<StarState>('POST', apiPath`/emails/${emailId}/toggle-star`),
+    requestAs(toStarState, 'POST', apiPath`/emails/${emailId}/toggle-star`),
 
   archive: (emailId: Id): Promise<void> => requestNothing('POST', apiPath`/emails/${emailId}/archive`),
 
@@ -50,18 +55,16 @@ export const emailsApi = {
 
   delete: (emailId: Id): Promise<void> => requestNothing('DELETE', apiPath`/emails/${emailId}`),
 
-  async getLinks(emailId: Id): Promise<EmailLink[]> {
-    return listOrBody<EmailLink>(await requestBody('GET', apiPath`/emails/${emailId}/links`), 'links');
-  },
+  getLinks: (emailId: Id): Promise<EmailLink[]> =>
+    requestAs(memberListOf(toEmailLink, 'links'), 'GET', apiPath`/emails/${emailId}/links`),
 
-  linkToItem: (emailId: Id, itemType: string, itemId: Id): Promise<JsonRecord> =>
-    requestBody<JsonRecord>('POST', apiPath`/emails/${emailId}/links`, { itemType, itemId }),
+  linkToItem: (emailId: Id, itemType: string, itemId: Id): Promise<UnreadAnswer> =>
+    requestAs(toAnswer, 'POST', apiPath`/emails/${emailId}/links`, { itemType, itemId }),
 
   deleteLink: (linkId: Id): Promise<void> => requestNothing('DELETE', apiPath`/email-links/${linkId}`),
 
-  async getLinkedEmails(itemType: string, itemId: Id): Promise<Email[]> {
-    return listOrBody<Email>(await requestBody('GET', apiPath`/linked-emails/${itemType}/${itemId}`), 'emails');
-  },
+  getLinkedEmails: (itemType: string, itemId: Id): Promise<Email[]> =>
+    requestAs(memberListOf(toEmail, 'emails'), 'GET', apiPath`/linked-emails/${itemType}/${itemId}`),
 
   /** Only builds the address; the system opens it, without the client's token. */
   getAttachmentUrl: (attachmentId: Id): string =>

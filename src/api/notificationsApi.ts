@@ -1,18 +1,13 @@
-import { requestBody, requestNothing } from './client';
+import { requestAs, requestNothing } from './client';
 import { apiPath } from './paths';
+import { countIn, memberListOf, toNotification } from './records';
 import type { AppNotification, Id } from './types';
-import { countOf, listOrBody } from './unwrap';
 
 export const notificationsApi = {
-  async getAll(limit = 50, offset = 0): Promise<AppNotification[]> {
-    const body = await requestBody('GET', apiPath`/notifications?limit=${limit}&offset=${offset}`);
-    return listOrBody<AppNotification>(body, 'notifications');
-  },
+  getAll: (limit = 50, offset = 0): Promise<AppNotification[]> =>
+    requestAs(memberListOf(toNotification, 'notifications'), 'GET', apiPath`/notifications?limit=${limit}&offset=${offset}`),
 
-  async getUnreadCount(): Promise<number> {
-    const body = await requestBody('GET', '/notifications/unread-count');
-    return countOf(body, 'count');
-  },
+  getUnreadCount: (): Promise<number> => requestAs(countIn('count'), 'GET', '/notifications/unread-count'),
 
   markAsRead: (notificationId: Id): Promise<void> =>
     requestNothing('PUT', apiPath`/notifications/${notificationId}/read`),

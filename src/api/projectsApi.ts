@@ -1,7 +1,8 @@
-import { requestBody } from './client';
+import { apiClient, requestAs } from './client';
 import { apiPath } from './paths';
+import { listOf, toProject } from './records';
 import type { Id, Project, ProjectSummary } from './types';
-import { asList, countOf } from './unwrap';
+import { countOf } from './unwrap';
 
 /** The dashboard's counts, from the counts body and the COR list body. */
 function buildProjectSummary(counts: unknown, cors: unknown): ProjectSummary {
@@ -15,18 +16,16 @@ function buildProjectSummary(counts: unknown, cors: unknown): ProjectSummary {
 
 export const projectsApi = {
   /** The list as sent; a body that is not a list fails instead of reaching the store. */
-  async getAll(): Promise<Project[]> {
-    return asList<Project>(await requestBody('GET', '/projects'));
-  },
+  getAll: (): Promise<Project[]> => requestAs(listOf(toProject, 'a list of projects'), 'GET', '/projects'),
 
-  getById: (projectId: Id): Promise<Project> => requestBody<Project>('GET', apiPath`/projects/${projectId}`),
+  getById: (projectId: Id): Promise<Project> => requestAs(toProject, 'GET', apiPath`/projects/${projectId}`),
 
   /** Both requests go out together; the first failure to arrive fails the whole summary. */
   async getSummary(projectId: Id): Promise<ProjectSummary> {
     const [counts, cors] = await Promise.all([
-      requestBody('GET', apiPath`/projects/${projectId}/summary-report/counts`),
-      requestBody('GET', apiPath`/projects/${projectId}/cors`),
+      apiClient.request('GET', apiPath`/projects/${projectId}/summary-report/counts`),
+      apiClient.request('GET', apiPath`/projects/${projectId}/cors`),
     ]);
-    return buildProjectSummary(counts, cors);
+    return buildProjectSummary(counts.body, cors.body);
   },
 };

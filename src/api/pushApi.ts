@@ -1,14 +1,9 @@
-import { requestBody, requestNothing } from './client';
+import { requestAs, requestNothing } from './client';
 import { apiPath } from './paths';
-import type { DeviceToken, PushHistoryRecord, PushPreferenceChanges, PushPreferences } from './types';
-import { memberOf } from './unwrap';
-import type { JsonRecord } from './unwrap';
+import { toAnswer, toDeviceTokens, toPushHistory, toPushPreferences } from './records';
+import type { DeviceToken, PushHistoryRecord, PushPreferenceChanges, PushPreferences, UnreadAnswer } from './types';
 
-// These return the body's `data` without fallback: a body without it gives undefined.
-async function dataOf<T>(path: string): Promise<T | undefined> {
-  return memberOf(await requestBody('GET', path), 'data') as T | undefined;
-}
-
+// Tokens, preferences and history are the body's `data` without fallback: a body without it gives undefined.
 export const pushApi = {
   /** Device id and name are left out when unknown. */
   registerToken: (
@@ -17,8 +12,8 @@ export const pushApi = {
     deviceId: string | null | undefined,
     deviceName: string | null | undefined,
     appVersion: string,
-  ): Promise<JsonRecord> =>
-    requestBody<JsonRecord>('POST', '/push/tokens', {
+  ): Promise<UnreadAnswer> =>
+    requestAs(toAnswer, 'POST', '/push/tokens', {
       token,
       platform,
       deviceId: deviceId ?? undefined,
@@ -28,15 +23,16 @@ export const pushApi = {
 
   unregisterToken: (token: string): Promise<void> => requestNothing('DELETE', apiPath`/push/tokens/${token}`),
 
-  getTokens: (): Promise<DeviceToken[] | undefined> => dataOf<DeviceToken[]>('/push/tokens'),
+  getTokens: (): Promise<DeviceToken[] | undefined> => requestAs(toDeviceTokens, 'GET', '/push/tokens'),
 
-  getPreferences: (): Promise<PushPreferences | undefined> => dataOf<PushPreferences>('/push/tokens/preferences'),
+  getPreferences: (): Promise<PushPreferences | undefined> =>
+    requestAs(toPushPreferences, 'GET', '/push/tokens/preferences'),
 
-  updatePreferences: (changes: PushPreferenceChanges): Promise<JsonRecord> =>
-    requestBody<JsonRecord>('PUT', '/push/tokens/preferences', changes),
+  updatePreferences: (changes: PushPreferenceChanges): Promise<UnreadAnswer> =>
+    requestAs(toAnswer, 'PUT', '/push/tokens/preferences', changes),
 
-  sendTest: (): Promise<JsonRecord> => requestBody<JsonRecord>('POST', '/push/test'),
+  sendTest: (): Promise<UnreadAnswer> => requestAs(toAnswer, 'POST', '/push/test'),
 
   getHistory: (limit = 50, offset = 0): Promise<PushHistoryRecord[] | undefined> =>
-    dataOf<PushHistoryRecord[]>(apiPath`/push/history?limit=${limit}&offset=${offset}`),
+    requestAs(toPushHistory, 'GET', apiPath`/push/history?limit=${limit}&offset=${offset}`),
 };

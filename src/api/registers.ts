@@ -1,11 +1,12 @@
-import { requestBody } from './client';
+import { requestAs } from './client';
 import { normalizePriority, normalizeStatus, normalizeSubmittalStatus } from './normalizers';
 import { apiPath } from './paths';
 import type { ChangeOrder, ChangeOrderRequest, Id, RegisterRecord, Rfi, Submittal } from './types';
-import { asRecord, listOrBody, mapRecords } from './unwrap';
-import type { JsonRecord } from './unwrap';
+import { memberListOf, recordOf } from './records';
 
 interface RegisterDefinition {
+  /** What one record is called in a mapping failure, e.g. "an RFI". */
+  recordName: string;
   /** Path segment of the project's list and of a single item, e.g. "change-orders". */
   resource: string;
   listMember: string;
@@ -18,45 +19,47 @@ export interface RegisterApi<T extends RegisterRecord> {
 }
 
 function createRegisterApi<T extends RegisterRecord>(definition: RegisterDefinition): RegisterApi<T> {
-  const normalize = (record: JsonRecord): T =>
+  // Used by the list and the single read alike.
+  const toRecord = recordOf<T>(definition.recordName, (record) =>
     ({
       ...record,
       status: definition.statusRule(record.status),
       priority: normalizePriority(record.priority),
-    }) as T;
+    }) as unknown as T,
+  );
   // The resource is a fixed word of this file, not a caller value.
   const resource = definition.resource;
   return {
-    async getByProject(projectId) {
-      const body = await requestBody('GET', `${apiPath`/projects/${projectId}`}/${resource}`);
-      return mapRecords(listOrBody(body, definition.listMember), normalize);
-    },
-    async getById(itemId) {
-      return normalize(asRecord(await requestBody('GET', `/${resource}${apiPath`/${itemId}`}`)));
-    },
+    getByProject: (projectId) =>
+      requestAs(memberListOf(toRecord, definition.listMember), 'GET', `${apiPath`/projects/${projectId}`}/${resource}`),
+    getById: (itemId) => requestAs(toRecord, 'GET', `/${resource}${apiPath`/${itemId}`}`),
   };
 }
 
 export const changeOrdersApi = createRegisterApi<ChangeOrder>({
   resource: 'change-orders',
+  recordName: 'a change order',
   listMember: 'changeOrders',
   statusRule: normalizeSubmittalStatus,
 });
 
 export const corsApi = createRegisterApi<ChangeOrderRequest>({
   resource: 'cors',
+  recordName: 'a change order request',
   listMember: 'cors',
   statusRule: normalizeSubmittalStatus,
 });
 
 export const rfisApi = createRegisterApi<Rfi>({
   resource: 'rfis',
+  recordName: 'an RFI',
   listMember: 'rfis',
   statusRule: normalizeStatus,
 });
 
 export const submittalsApi = createRegisterApi<Submittal>({
   resource: 'submittals',
+  recordName: 'a submittal',
   listMember: 'submittals',
   statusRule: normalizeSubmittalStatus,
 });

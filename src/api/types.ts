@@ -196,6 +196,13 @@ export interface DailyReport {
   photo_count?: number | null;
 }
 
+/** The answer to a report save or publish: the stored report, as the service sends it. */
+export interface SavedReport {
+  id?: Id;
+  status?: string;
+  is_draft?: boolean;
+}
+
 /** What the report editor writes: always all eleven members, null for an empty field. */
 export interface DailyReportInput {
   /** Calendar date, "YYYY-MM-DD". */

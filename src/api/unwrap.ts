@@ -1,3 +1,5 @@
+import { MappingError } from './mappingError';
+
 /** A JSON object as the service sends it. */
 export type JsonRecord = Record<string, unknown>;
 
@@ -26,9 +28,9 @@ export function countOf(body: unknown, member: string): number {
 }
 
 /** The body when it is a list; anything else (an object, a text page) is a mapping failure. */
-export function asList<T>(body: unknown): T[] {
-  if (!Array.isArray(body)) throw new TypeError('Expected a list from the service');
-  return body as T[];
+export function asList(body: unknown, expected = 'a list'): unknown[] {
+  if (!Array.isArray(body)) throw new MappingError(expected);
+  return body as unknown[];
 }
 
 /**
@@ -36,19 +38,14 @@ export function asList<T>(body: unknown): T[] {
  * but empty is still the answer: the body around it is not a list. A result that is not a
  * list fails here rather than reaching a screen as one.
  */
-export function listOrBody<T>(body: unknown, member: string): T[] {
+export function listOrBody(body: unknown, member: string): unknown[] {
   const list = memberOf(body, member);
-  if (Array.isArray(list)) return list as T[];
-  return asList<T>(firstGiven(list, body) ?? []);
-}
-
-/** Maps every record of a list; a body that is not a list fails here, not as an ApiError. */
-export function mapRecords<T>(list: unknown, map: (record: JsonRecord) => T): T[] {
-  return asList(list).map((record: unknown) => map(asRecord(record)));
+  if (Array.isArray(list)) return list as unknown[];
+  return asList(firstGiven(list, body) ?? [], `a list of ${member}`);
 }
 
 /** A record from the service, or a mapping failure for anything else. */
-export function asRecord(value: unknown): JsonRecord {
-  if (!isRecord(value)) throw new TypeError('Expected a record from the service');
+export function asRecord(value: unknown, expected = 'a record'): JsonRecord {
+  if (!isRecord(value)) throw new MappingError(expected);
   return value;
 }

@@ -1,20 +1,28 @@
-import { requestBody, requestNothing } from './client';
+import { requestAs, requestNothing } from './client';
 import { apiPath, encodeComponent, formQuery } from './paths';
+import {
+  toAnswer,
+  toDailyReportNoteResult,
+  toDailyReportNotes,
+  toVoiceNote,
+  toVoiceNoteCreated,
+  toVoiceNotePage,
+} from './records';
 import type {
   DailyReportNoteResult,
   DailyReportNotes,
   Id,
+  UnreadAnswer,
   VoiceNote,
   VoiceNoteCreated,
   VoiceNoteInput,
   VoiceNoteListOptions,
   VoiceNotePage,
 } from './types';
-import type { JsonRecord } from './unwrap';
 
 export const voiceNotesApi = {
   create: (projectId: Id, note: VoiceNoteInput): Promise<VoiceNoteCreated> =>
-    requestBody<VoiceNoteCreated>('POST', apiPath`/projects/${projectId}/voice-notes`, note),
+    requestAs(toVoiceNoteCreated, 'POST', apiPath`/projects/${projectId}/voice-notes`, note),
 
   getByProject(projectId: Id, options: VoiceNoteListOptions = {}): Promise<VoiceNotePage> {
     const query = formQuery([
@@ -22,10 +30,10 @@ export const voiceNotesApi = {
       ['limit', options.limit],
       ['offset', options.offset],
     ]);
-    return requestBody<VoiceNotePage>('GET', `${apiPath`/projects/${projectId}/voice-notes`}?${query}`);
+    return requestAs(toVoiceNotePage, 'GET', `${apiPath`/projects/${projectId}/voice-notes`}?${query}`);
   },
 
-  getById: (voiceNoteId: Id): Promise<VoiceNote> => requestBody<VoiceNote>('GET', apiPath`/voice-notes/${voiceNoteId}`),
+  getById: (voiceNoteId: Id): Promise<VoiceNote> => requestAs(toVoiceNote, 'GET', apiPath`/voice-notes/${voiceNoteId}`),
 
   delete: (voiceNoteId: Id): Promise<void> => requestNothing('DELETE', apiPath`/voice-notes/${voiceNoteId}`),
 
@@ -35,17 +43,17 @@ export const voiceNotesApi = {
   detachFromItem: (voiceNoteId: Id, itemType: string, itemId: Id): Promise<void> =>
     requestNothing('DELETE', apiPath`/voice-notes/${voiceNoteId}/attach`, { itemType, itemId }),
 
-  summarize: (voiceNoteId: Id): Promise<JsonRecord> =>
-    requestBody<JsonRecord>('POST', apiPath`/voice-notes/${voiceNoteId}/summarize`),
+  summarize: (voiceNoteId: Id): Promise<UnreadAnswer> =>
+    requestAs(toAnswer, 'POST', apiPath`/voice-notes/${voiceNoteId}/summarize`),
 
   /** `audio` is the recording's bytes as Base64 text. */
-  transcribe: (audio: string, format = 'm4a'): Promise<JsonRecord> =>
-    requestBody<JsonRecord>('POST', '/transcribe', { audio, format }),
+  transcribe: (audio: string, format = 'm4a'): Promise<UnreadAnswer> =>
+    requestAs(toAnswer, 'POST', '/transcribe', { audio, format }),
 
   /** `date` is a calendar date, "YYYY-MM-DD"; without it no query is sent. */
   getDailyReportNotes(projectId: Id, date?: string): Promise<DailyReportNotes> {
     const path = apiPath`/projects/${projectId}/daily-report-notes`;
-    return requestBody<DailyReportNotes>('GET', date ? `${path}?date=${encodeComponent(date)}` : path);
+    return requestAs(toDailyReportNotes, 'GET', date ? `${path}?date=${encodeComponent(date)}` : path);
   },
 
   /** `audio` is the recording's bytes as Base64 text; `date` is "YYYY-MM-DD". */
@@ -55,7 +63,7 @@ export const voiceNotesApi = {
     format: string | undefined = 'm4a',
     date?: string,
   ): Promise<DailyReportNoteResult> =>
-    requestBody<DailyReportNoteResult>('POST', apiPath`/projects/${projectId}/daily-report-notes`, {
+    requestAs(toDailyReportNoteResult, 'POST', apiPath`/projects/${projectId}/daily-report-notes`, {
       audio,
       format,
       date,

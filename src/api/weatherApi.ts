@@ -1,8 +1,9 @@
-import { requestBody } from './client';
+import { requestAs } from './client';
 import { encodeComponent } from './paths';
+import { toWeather } from './records';
 import type { Weather } from './types';
 
 export const weatherApi = {
   getWeather: (location: string): Promise<Weather> =>
-    requestBody<Weather>('GET', `/weather?location=${encodeComponent(location)}`),
+    requestAs(toWeather, 'GET', `/weather?location=${encodeComponent(location)}`),
 };

@@ -12,3 +12,4 @@ export {
   TYPE,
 } from './tokens';
 export type { IconName } from './icons';
+export { CAMERA_COLORS } from './camera';

@@ -199,26 +199,35 @@ describe('a 401 answer', () => {
 });
 
 describe('no response', () => {
-  it('keeps the platform text for a network failure, without status', async () => {
+  it('says in plain words that the server cannot be reached, keeping the platform failure, without status', async () => {
     const client = createHttpClient({ baseUrl: `http://127.0.0.1:${await closedPort()}/api`, timeoutMs: 5000 });
     const error = await apiErrorOf(client.request('GET', '/projects'));
 
     expect(error.status).toBeUndefined();
-    expect(error.message).not.toBe('');
-    expect(error.message).toBe((error.originalError as Error).message);
+    expect(error.message).toBe('Cannot reach the server. Check your connection and try again.');
+    expect(error.originalError).toBeInstanceOf(TransportError);
+    // The platform's own failure is kept for diagnosis.
+    expect((error.originalError as TransportError).cause).toMatchObject({ message: 'fetch failed' });
   });
 
   it.each([
-    ['no answer arrives', { delayMs: 2000 }],
-    ['the body stalls after the status', { stallBodyMs: 2000 }],
-  ])('times out the request as a whole when %s, saying after how long', async (_case, timing) => {
+    ['no answer arrives', { delayMs: 2000 }, 150, 'The server did not answer in 0.15 seconds.'],
+    ['the body stalls after the status', { stallBodyMs: 2000 }, 150, 'The server did not answer in 0.15 seconds.'],
+    ['no answer arrives within a second', { delayMs: 2000 }, 1000, 'The server did not answer in 1 second.'],
+  ])('times out the request as a whole when %s, saying after how long', async (_case, timing, timeoutMs, message) => {
     server.reply({ status: 200, body: { items: [1, 2, 3] }, ...timing });
-    const client = createHttpClient({ baseUrl: API_BASE_URL, timeoutMs: 150 });
+    const client = createHttpClient({ baseUrl: API_BASE_URL, timeoutMs });
     const error = await apiErrorOf(client.request('GET', '/projects'));
 
-    expect(error.message).toBe('Request timed out after 150 ms');
+    expect(error.message).toBe(message);
     expect(error.status).toBeUndefined();
     expect(error.originalError).toBeInstanceOf(TransportError);
+  });
+
+  it('reports a body that cannot be written as itself, not as a network failure', async () => {
+    const error = await apiErrorOf(apiClient.request('POST', '/projects', { size: BigInt(1) }));
+    expect(error.message).not.toMatch(/Cannot reach the server/);
+    expect(server.requests).toHaveLength(0);
   });
 });
 

@@ -133,9 +133,9 @@ const rows: Row[] = [
 describe('every operation', () => {
   const cases = rows.map(([name, call, method, url, body]) => ({ name, call, method, url, body }));
 
-  // One answer that every operation can unwrap: a record that also holds every list member.
-  const lists = ['tasks', 'comments', 'reports', 'photos', 'notifications', 'changeOrders', 'cors', 'rfis', 'submittals', 'links', 'emails', 'documents'];
-  const anyBody = { id: 1, ...Object.fromEntries(lists.map((member) => [member, []])) };
+  // One answer that every operation can unwrap: a sign-in record that also holds every list member.
+  const lists = ['tasks', 'comments', 'reports', 'photos', 'notifications', 'changeOrders', 'cors', 'rfis', 'submittals', 'links', 'emails', 'documents', 'voiceNotes'];
+  const anyBody = { id: 1, token: 'tok', user: { id: 2 }, ...Object.fromEntries(lists.map((member) => [member, []])) };
 
   it.each(cases)('$name sends $method $url', async ({ call, method, url, body }) => {
     server.reply({ status: 200, body: anyBody });
@@ -191,7 +191,7 @@ describe('values from callers stay inside their place in the address', () => {
     ['an id that tries to add a query', () => projectsApi.getById('1?admin=1'), '/projects/1%3Fadmin%3D1'],
     ['an item type with a slash', () => commentsApi.getForItem('rfi/../x', 1), '/comments/rfi%2F..%2Fx/1'],
   ])('%s', async (_case, call, url) => {
-    server.reply({ status: 200, body: { id: 1, comments: [] } });
+    server.reply({ status: 200, body: { id: 1, comments: [], emails: [] } });
     await call();
     expect(server.last().url).toBe(url);
   });

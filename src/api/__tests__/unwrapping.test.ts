@@ -1,7 +1,9 @@
 import { recordingServerForTests } from '../../../test/recordingServer';
 import {
   ApiError,
+  MappingError,
   activityApi,
+  authApi,
   changeOrdersApi,
   commentsApi,
   corsApi,
@@ -14,6 +16,8 @@ import {
   rfisApi,
   submittalsApi,
   tasksApi,
+  voiceNotesApi,
+  weatherApi,
 } from '..';
 
 const server = recordingServerForTests();
@@ -80,11 +84,15 @@ describe('reports, tasks and comments', () => {
     expect(tasks[0]?.assigned_to_nmae).toBeUndefined();
   });
 
-  it('leaves single tasks and the user\'s tasks unmapped', async () => {
-    server.reply({ body: { tasks: [{ id: 1, status: 'In Progress' }] } });
-    expect(await tasksApi.getMyTasks()).toEqual([{ id: 1, status: 'In Progress' }]);
-    server.reply({ body: { id: 1, status: 'In Progress' } });
-    expect(await tasksApi.getById(1)).toEqual({ id: 1, status: 'In Progress' });
+  it('reads a single task as the list does, and leaves the user\'s tasks unmapped', async () => {
+    const record = { id: 1, title: 'Pour slab', status: 'On Hold', is_critical: false, wbs_code: '1.2' };
+    server.reply({ body: { tasks: [record] } });
+    const [listed] = await tasksApi.getByProject(7);
+    expect(await tasksApi.getMyTasks()).toEqual([record]);
+    server.reply({ body: record });
+    const single = await tasksApi.getById(1);
+    expect(single).toEqual(listed);
+    expect(single).toMatchObject({ name: 'Pour slab', status: 'on_hold', is_critical_path: false });
   });
 
   it('builds comments from the thread body', async () => {
@@ -209,13 +217,13 @@ describe('counts, accounts and data members', () => {
   });
 
   it.each([
-    ['getTokens', () => pushApi.getTokens()],
-    ['getPreferences', () => pushApi.getPreferences()],
-    ['getHistory', () => pushApi.getHistory()],
-  ])('push %s returns the body\'s data, with no fallback', async (_name, call) => {
-    server.reply({ body: { data: [{ id: 1 }], success: true } });
-    expect(await call()).toEqual([{ id: 1 }]);
-    server.reply({ body: [{ id: 1 }] });
+    ['getTokens', () => pushApi.getTokens(), [{ id: 1, platform: 'android' }]],
+    ['getPreferences', () => pushApi.getPreferences(), { enabled: true, sound: false, vibration: true, preferences: {} }],
+    ['getHistory', () => pushApi.getHistory(), [{ id: 4, title: 'RFI answered' }]],
+  ])('push %s returns the body\'s data, with no fallback', async (_name, call: () => Promise<unknown>, data) => {
+    server.reply({ body: { data, success: true } });
+    expect(await call()).toEqual(data);
+    server.reply({ body: { success: true, items: data } });
     expect(await call()).toBeUndefined();
   });
 
@@ -225,5 +233,90 @@ describe('counts, accounts and data members', () => {
   ])('operations that return nothing ignore %s', async (_case, reply, expected) => {
     server.reply(reply);
     expect(await emailsApi.markAsRead(1)).toBe(expected);
+  });
+});
+
+describe('answers that are not the record an operation reads', () => {
+  const form = () => new FormData();
+  // Every operation that hands back a record, a page or a member of one.
+  const recordOperations: [string, () => Promise<unknown>][] = [
+    ['authApi.login', () => authApi.login({ email: 'a@b.co', password: 'pw' })],
+    ['authApi.getProfile', () => authApi.getProfile()],
+    ['authApi.updateProfile', () => authApi.updateProfile({ name: 'Ana' })],
+    ['authApi.getPermissions', () => authApi.getPermissions()],
+    ['weatherApi.getWeather', () => weatherApi.getWeather('Austin')],
+    ['projectsApi.getById', () => projectsApi.getById(7)],
+    ['tasksApi.getById', () => tasksApi.getById(3)],
+    ['tasksApi.create', () => tasksApi.create(7, { name: 'Pour' })],
+    ['tasksApi.update', () => tasksApi.update(3, { status: 'completed' })],
+    ['commentsApi.create', () => commentsApi.create('rfi', 12, 'Hi')],
+    ['commentsApi.update', () => commentsApi.update(40, 'Edited')],
+    ['reportsApi.getById', () => reportsApi.getById(8)],
+    ['reportsApi.publish', () => reportsApi.publish(8)],
+    ['reportsApi.uploadPhotos', () => reportsApi.uploadPhotos(8, form())],
+    ['rfisApi.getById', () => rfisApi.getById(1)],
+    ['submittalsApi.getById', () => submittalsApi.getById(1)],
+    ['corsApi.getById', () => corsApi.getById(1)],
+    ['changeOrdersApi.getById', () => changeOrdersApi.getById(1)],
+    ['emailsApi.getByProject', () => emailsApi.getByProject(7)],
+    ['emailsApi.getById', () => emailsApi.getById(31)],
+    ['emailsApi.getEmailAccount', () => emailsApi.getEmailAccount(7)],
+    ['emailsApi.send', () => emailsApi.send(7, { to: ['a@b.co'], subject: 's', bodyText: 'b' })],
+    ['emailsApi.toggleStar', () => emailsApi.toggleStar(31)],
+    ['emailsApi.linkToItem', () => emailsApi.linkToItem(31, 'rfi', 12)],
+    ['documentsApi.upload', () => documentsApi.upload(7, form())],
+    ['pushApi.registerToken', () => pushApi.registerToken('t', 'android', null, null, '1.0.0')],
+    ['pushApi.getTokens', () => pushApi.getTokens()],
+    ['pushApi.getPreferences', () => pushApi.getPreferences()],
+    ['pushApi.updatePreferences', () => pushApi.updatePreferences({ sound: false })],
+    ['pushApi.sendTest', () => pushApi.sendTest()],
+    ['pushApi.getHistory', () => pushApi.getHistory()],
+    ['voiceNotesApi.create', () => voiceNotesApi.create(7, { noteType: 'rfi', rawContent: 'x', projectId: 7 })],
+    ['voiceNotesApi.getByProject', () => voiceNotesApi.getByProject(7)],
+    ['voiceNotesApi.getById', () => voiceNotesApi.getById(2)],
+    ['voiceNotesApi.summarize', () => voiceNotesApi.summarize(2)],
+    ['voiceNotesApi.transcribe', () => voiceNotesApi.transcribe('AAAA')],
+    ['voiceNotesApi.getDailyReportNotes', () => voiceNotesApi.getDailyReportNotes(7)],
+    ['voiceNotesApi.createDailyReportNote', () => voiceNotesApi.createDailyReportNote(7, 'AAAA')],
+  ];
+  const wrongAnswers: [string, { body?: unknown; headers?: Record<string, string> }][] = [
+    ['an HTML page', { body: '<!doctype html><title>Sign in to the Wi-Fi</title>', headers: { 'content-type': 'text/html' } }],
+    ['truncated JSON', { body: '{"id": 7, "name": "Do' }],
+    ['a bare text', { body: 'OK' }],
+    ['no body', {}],
+    ['a list', { body: [{ id: 1 }] }],
+  ];
+  const cases = recordOperations.flatMap(([name, call]) =>
+    wrongAnswers.map(([answer, reply]) => ({ name, call, answer, reply })),
+  );
+
+  it.each(cases)('$name fails with a mapping error for $answer', async ({ call, reply }) => {
+    server.reply({ status: 200, ...reply });
+    const failure = await call().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(MappingError);
+    expect(failure).not.toBeInstanceOf(ApiError);
+    expect((failure as Error).message).toMatch(/^The server sent an answer the app cannot read \(expected .+\)\.$/);
+  });
+
+  it.each([
+    ['an HTML page', '<html><body>Proxy login</body></html>'],
+    ['truncated JSON', '{"activities": [{"id": 1'],
+    ['a list', [{ id: 1 }]],
+  ])('activityApi.getByProject fails with a mapping error for %s', async (_answer, body) => {
+    server.reply({ body });
+    await expect(activityApi.getByProject(7)).rejects.toBeInstanceOf(MappingError);
+  });
+
+  it.each([
+    ['a sign-in answer without a token', { user: { id: 1 } }],
+    ['a sign-in answer whose token is not text', { token: 12, user: { id: 1 } }],
+    ['a sign-in answer with an empty token', { token: '', user: { id: 1 } }],
+    ['a sign-in answer without a user', { token: 'tok' }],
+    ['a sign-in answer whose user is a text', { token: 'tok', user: 'Dana' }],
+  ])('authApi.login fails with a mapping error for %s', async (_case, body) => {
+    server.reply({ body });
+    await expect(authApi.login({ email: 'a@b.co', password: 'pw' })).rejects.toThrow(
+      'The server sent an answer the app cannot read (expected a sign-in answer with a token and a user).',
+    );
   });
 });

@@ -5,11 +5,13 @@ export type { Files, FormFile } from '../files.types';
 /**
  * Files in memory: `put` gives an address its bytes. Attached files become the platform's
  * `Blob` with the given name, so a form can really be sent (Node's fetch) or read back.
+ * With `anyFile` set, every address not `put` reads as those bytes.
  */
 class FakeFiles implements Files {
   contents = new Map<string, Uint8Array>();
   released: string[] = [];
   cleanedUp = 0;
+  anyFile: Uint8Array | undefined;
 
   put(uri: string, bytes: Uint8Array): void {
     this.contents.set(uri, bytes);
@@ -19,10 +21,11 @@ class FakeFiles implements Files {
     this.contents = new Map();
     this.released = [];
     this.cleanedUp = 0;
+    this.anyFile = undefined;
   }
 
   async readBytes(uri: string): Promise<Uint8Array> {
-    const bytes = this.contents.get(uri);
+    const bytes = this.contents.get(uri) ?? this.anyFile;
     if (!bytes) throw new Error(`No such file: ${uri}`);
     return bytes;
   }

@@ -57,6 +57,20 @@ describe('loadStoredAuth', () => {
     expect(fakeSecureStorage.snapshot()).toEqual(KEPT);
   });
 
+  it.each<[string, Reply]>([
+    ['an HTML page', { body: '<html><body>Sign in to the network</body></html>', headers: { 'content-type': 'text/html' } }],
+    ['truncated JSON', { body: '{"id": 7, "name": "Da' }],
+    ['no body', { status: 200 }],
+    ['a list', { body: [USER] }],
+  ])('does not restore a session whose profile answer is %s', async (_case, reply) => {
+    fakeSecureStorage.reset({ ...SESSION, ...KEPT });
+    server.route('GET', '/user/profile', reply);
+    await expect(auth().loadStoredAuth()).resolves.toBe(false);
+    expect(auth()).toMatchObject({ user: null, token: null, isLoading: false, isAuthenticated: false });
+    // As for any failed profile request: the stored session is forgotten.
+    expect(fakeSecureStorage.snapshot()).toEqual(KEPT);
+  });
+
   it('ends signed out and keeps the values when a storage read fails', async () => {
     fakeSecureStorage.reset(SESSION);
     fakeSecureStorage.failOn('getItem', 'user_data');
@@ -92,6 +106,24 @@ describe('login', () => {
     expect(expected).not.toBe('no failure');
     await expect(auth().login(credentials)).resolves.toBe(false);
     expect(auth()).toMatchObject({ error: expected, user: null, token: null, isAuthenticated: false, isLoading: false });
+  });
+
+  const UNREADABLE_SIGN_IN = 'The server sent an answer the app cannot read (expected a sign-in answer with a token and a user).';
+
+  it.each<[string, Reply]>([
+    ['an HTML page', { body: '<!doctype html><title>Hotel Wi-Fi</title>', headers: { 'content-type': 'text/html' } }],
+    ['truncated JSON', { body: '{"token": "tok-9", "user": {"id": 7' }],
+    ['no body', { status: 200 }],
+    ['a token without a user', { body: { token: 'tok-9' } }],
+    ['a user without a token', { body: { user: USER } }],
+    ['a token that is not text', { body: { token: 9, user: USER } }],
+    ['a user that is not a record', { body: { token: 'tok-9', user: 'Dana Field' } }],
+  ])('refuses a sign-in answered with %s: false, a clear error, nothing stored', async (_case, reply) => {
+    server.route('POST', '/auth/login', reply);
+    await expect(auth().login(credentials)).resolves.toBe(false);
+    expect(auth()).toMatchObject({ error: UNREADABLE_SIGN_IN, user: null, token: null, isAuthenticated: false, isLoading: false });
+    expect(fakeSecureStorage.calls.filter((c) => c.op === 'setItem')).toEqual([]);
+    expect(fakeSecureStorage.snapshot()).toEqual({});
   });
 
   it('falls back to "Login failed" when the failure has no message', async () => {
@@ -157,9 +189,12 @@ describe('setUser and refreshUser', () => {
     expect(auth().user).toEqual(FRESH_USER);
     expect(fakeSecureStorage.snapshot().user_data).toBe(JSON.stringify(FRESH_USER));
 
-    server.route('GET', '/user/profile', { status: 500 });
-    await auth().refreshUser();
-    expect(auth().user).toEqual(FRESH_USER);
-    expect(fakeLogger.texts()).toContain('Failed to refresh user:');
+    for (const reply of [{ status: 500 }, { body: '<html>Proxy</html>' }]) {
+      server.route('GET', '/user/profile', reply);
+      await auth().refreshUser();
+      expect(auth().user).toEqual(FRESH_USER);
+      expect(fakeSecureStorage.snapshot().user_data).toBe(JSON.stringify(FRESH_USER));
+    }
+    expect(fakeLogger.texts().filter((text) => text === 'Failed to refresh user:')).toHaveLength(2);
   });
 });

@@ -1,0 +1,24 @@
+// Expo's Metro set-up, with one fix: tslib's ES module entry re-exports a CommonJS default that
+// Metro's web bundle leaves undefined, which breaks libraries compiled with it (pdf-lib). The
+// plain ES build beside it is used instead, from the same tslib the importer resolved.
+const { existsSync } = require('node:fs');
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+function tslibEsBuild(resolved) {
+  if (resolved.type !== 'sourceFile') return resolved;
+  const marker = `${path.sep}tslib${path.sep}`;
+  const root = resolved.filePath.slice(0, resolved.filePath.lastIndexOf(marker) + marker.length);
+  const esBuild = path.join(root, 'tslib.es6.js');
+  return existsSync(esBuild) ? { type: 'sourceFile', filePath: esBuild } : resolved;
+}
+
+const defaultResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+  return moduleName === 'tslib' ? tslibEsBuild(resolved) : resolved;
+};
+
+module.exports = config;

@@ -1,0 +1,81 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING, TOUCH_TARGET } from '../../theme';
+import { PageThumbnail } from './PageThumbnail';
+import { canMove, type MoveDirection, type ScannedPage } from './scannedPages';
+
+interface Props {
+  pages: readonly ScannedPage[];
+  onMove: (index: number, direction: MoveDirection) => void;
+  onDelete: (page: ScannedPage) => void;
+}
+
+interface ControlProps {
+  glyph: 'chevron-up' | 'chevron-down' | 'trash-outline';
+  label: string;
+  disabled?: boolean;
+  danger?: boolean;
+  onPress: () => void;
+}
+
+function PageControl({ glyph, label, disabled = false, danger = false, onPress }: ControlProps) {
+  const color = disabled ? COLORS.border : danger ? COLORS.danger : COLORS.primary;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      style={styles.control}
+    >
+      <Ionicons name={glyph} size={20} color={color} />
+    </Pressable>
+  );
+}
+
+/** The pages in document order, each with move up / number / move down / delete. */
+export function PageOrderList({ pages, onMove, onDelete }: Props) {
+  return (
+    <FlatList
+      horizontal
+      data={pages}
+      keyExtractor={(page) => page.uri}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.list}
+      renderItem={({ item, index }) => {
+        const number = index + 1;
+        return (
+          <View style={styles.page} testID={`page-${number}`}>
+            <PageThumbnail page={item} />
+            <View style={styles.controls}>
+              <PageControl
+                glyph="chevron-up"
+                label={`Move page ${number} up`}
+                disabled={!canMove(pages, index, 'up')}
+                onPress={() => onMove(index, 'up')}
+              />
+              <Text style={styles.number}>{number}</Text>
+              <PageControl
+                glyph="chevron-down"
+                label={`Move page ${number} down`}
+                disabled={!canMove(pages, index, 'down')}
+                onPress={() => onMove(index, 'down')}
+              />
+            </View>
+            <PageControl glyph="trash-outline" label={`Delete page ${number}`} danger onPress={() => onDelete(item)} />
+          </View>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: SPACING.md, paddingVertical: SPACING.sm },
+  page: { alignItems: 'center' },
+  controls: { flexDirection: 'row', alignItems: 'center' },
+  control: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  number: { fontSize: FONT_SIZES.md, fontWeight: FONT_WEIGHTS.semibold, color: COLORS.text, minWidth: 16, textAlign: 'center' },
+});
