@@ -189,6 +189,7 @@ export const ROUTES = {
     notifications: ['daily_report'],
   },
   RFIs: {
+    screen: () => require('../screens/items/RFIsScreen').RFIsScreen,
     title: 'RFIs',
     presentation: 'stack',
     gate: RFIS_GATE,
@@ -198,6 +199,7 @@ export const ROUTES = {
     notifications: ['rfi'],
   },
   Submittals: {
+    screen: () => require('../screens/items/SubmittalsScreen').SubmittalsScreen,
     title: 'Submittals',
     presentation: 'stack',
     gate: SUBMITTALS_GATE,
@@ -207,6 +209,7 @@ export const ROUTES = {
     notifications: ['submittal'],
   },
   CORs: {
+    screen: () => require('../screens/items/CORsScreen').CORsScreen,
     title: 'Change Order Requests',
     presentation: 'stack',
     gate: CORS_GATE,
@@ -217,6 +220,7 @@ export const ROUTES = {
     path: 'cors',
   },
   ChangeOrders: {
+    screen: () => require('../screens/items/ChangeOrdersScreen').ChangeOrdersScreen,
     title: 'Change Orders',
     presentation: 'stack',
     gate: CHANGE_ORDERS_GATE,

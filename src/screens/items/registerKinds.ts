@@ -28,6 +28,8 @@ export interface CountCard<T> {
 
 export interface RegisterKind<T extends RegisterRecord> {
   name: RegisterKindName;
+  /** The route that shows this register (its row holds the title, gate and menus). */
+  route: 'RFIs' | 'Submittals' | 'CORs' | 'ChangeOrders';
   headerTitle: string;
   load: (projectId: Id) => Promise<T[]>;
   /** The item number: row heading and sheet title. */
@@ -51,6 +53,7 @@ export interface RegisterKind<T extends RegisterRecord> {
 
 export const RFI_KIND: RegisterKind<Rfi> = {
   name: 'rfis',
+  route: 'RFIs',
   headerTitle: 'RFIs',
   load: (projectId) => rfisApi.getByProject(projectId),
   number: (item) => item.rfi_number,
@@ -73,6 +76,7 @@ export const RFI_KIND: RegisterKind<Rfi> = {
 
 export const SUBMITTAL_KIND: RegisterKind<Submittal> = {
   name: 'submittals',
+  route: 'Submittals',
   headerTitle: 'Submittals',
   load: (projectId) => submittalsApi.getByProject(projectId),
   number: (item) => item.submittal_number,
@@ -96,6 +100,7 @@ export const SUBMITTAL_KIND: RegisterKind<Submittal> = {
 
 export const COR_KIND: RegisterKind<ChangeOrderRequest> = {
   name: 'cors',
+  route: 'CORs',
   headerTitle: 'Change Order Requests',
   load: (projectId) => corsApi.getByProject(projectId),
   number: (item) => item.cor_number,
@@ -118,6 +123,7 @@ export const COR_KIND: RegisterKind<ChangeOrderRequest> = {
 
 export const CHANGE_ORDER_KIND: RegisterKind<ChangeOrder> = {
   name: 'changeOrders',
+  route: 'ChangeOrders',
   headerTitle: 'Change Orders',
   load: (projectId) => changeOrdersApi.getByProject(projectId),
   number: (item) => item.co_number,
