@@ -30,7 +30,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/{src,server,test}/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['/node_modules/(?!(zustand|expo)/)'],
+      // React Native's URL class is compiled for the test that reads the setting with it.
+      transformIgnorePatterns: ['/node_modules/(?!(zustand|expo|react-native/Libraries/Blob)/)'],
       moduleNameMapper: platformFakes,
       setupFiles: ['<rootDir>/test/setup.node.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/afterEach.ts'],

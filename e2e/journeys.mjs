@@ -148,6 +148,51 @@ export const JOURNEYS = [
     },
   },
   {
+    name: 'an alert raised over an open sheet stands above it and its buttons answer',
+    async run(page, ctx) {
+      await signedInAs(page, ctx, ctx.facts.DEMO_ACCOUNTS.manager);
+      await (await visible(page.getByRole('button', { name: /^Weather -?\d+°/ }))).click();
+      const sheet = await visible(page.getByTestId('weather-sheet'));
+      await settled(sheet);
+      const raise = () =>
+        page.evaluate(() => {
+          window.__alertAnswer = null;
+          const answer = (text) => () => (window.__alertAnswer = text);
+          window.__trellwickAlerts.show('Delete Message', 'Are you sure you want to delete this message?', [
+            { text: 'Cancel', style: 'cancel', onPress: answer('Cancel') },
+            { text: 'Delete', style: 'destructive', onPress: answer('Delete') },
+          ]);
+        });
+      const answered = () => page.evaluate(() => window.__alertAnswer);
+
+      for (const choice of ['Cancel', 'Delete']) {
+        await raise();
+        const dialog = await visible(page.getByRole('alertdialog', { name: 'Delete Message' }));
+        // A real click: Playwright refuses it while anything else lies over the button.
+        await (await visible(dialog.getByRole('button', { name: choice, exact: true }))).click({ timeout: 5000 });
+        await gone(page.getByRole('alertdialog', { name: 'Delete Message' }));
+        assert((await answered()) === choice, `pressing "${choice}" answered ${await answered()}`);
+        await visible(page.getByTestId('weather-sheet'));
+      }
+
+      // The keyboard reaches the alert too: focus moves into it and Enter presses the button.
+      await raise();
+      const dialog = await visible(page.getByRole('alertdialog', { name: 'Delete Message' }));
+      await (await visible(dialog.getByRole('button', { name: 'Cancel', exact: true }))).focus();
+      await page.keyboard.press('Enter');
+      await gone(page.getByRole('alertdialog', { name: 'Delete Message' }));
+      assert((await answered()) === 'Cancel', `Enter on "Cancel" answered ${await answered()}`);
+
+      // Escape answers the alert, not the sheet below it.
+      await raise();
+      await visible(page.getByRole('alertdialog', { name: 'Delete Message' }));
+      await page.keyboard.press('Escape');
+      await gone(page.getByRole('alertdialog', { name: 'Delete Message' }));
+      assert((await answered()) === 'Cancel', `Escape answered ${await answered()}`);
+      await visible(page.getByTestId('weather-sheet'));
+    },
+  },
+  {
     name: 'the bell opens Notifications',
     async run(page, ctx) {
       await signedInAs(page, ctx, ctx.facts.DEMO_ACCOUNTS.manager);
@@ -171,6 +216,25 @@ export const JOURNEYS = [
       await greeting(page);
       await visible(page.getByRole('button', { name: `Current Project ${other.name}, change project` }));
       await waitForCounts(page, ctx.otherProjectCounts, `counts of ${other.name}`);
+    },
+  },
+  {
+    name: 'from More, Projects has a named 48-point way back and choosing a project returns to More',
+    async run(page, ctx) {
+      const { manager } = ctx.facts.DEMO_ACCOUNTS;
+      await signedInAs(page, ctx, manager);
+      await openTab(page, 'More');
+      await (await visible(page.getByRole('button', { name: 'Projects', exact: true }))).click();
+      const back = await visible(page.getByRole('button', { name: 'Back to More', exact: true }));
+      const box = await back.boundingBox();
+      assert(box && box.width >= 48 && box.height >= 48, `back control is ${box?.width} x ${box?.height}`);
+      await back.click();
+      await visible(page.getByText(manager.email, { exact: true }));
+
+      await (await visible(page.getByRole('button', { name: 'Projects', exact: true }))).click();
+      await (await visible(page.getByRole('button', { name: ctx.otherProject.name, exact: true }))).click();
+      await visible(page.getByText(manager.email, { exact: true }));
+      assert((await page.getByRole('button', { name: /^Back to/ }).filter({ visible: true }).count()) === 0, 'a stacked route is still shown');
     },
   },
   {

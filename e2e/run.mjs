@@ -64,7 +64,7 @@ async function main() {
   const results = [];
   try {
     console.log(`Exporting the web app for ${apiBaseUrl} ...`);
-    webDir = await exportWeb({ apiBaseUrl });
+    webDir = await exportWeb({ apiBaseUrl, probes: true });
     console.log(`Exported in ${((Date.now() - started) / 1000).toFixed(1)} s; starting the service on ${origin}`);
     service = await startService({ port, webDir });
     const facts = await journeyFacts(apiBaseUrl);

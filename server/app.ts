@@ -4,6 +4,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
+import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
@@ -14,6 +15,7 @@ import { Store } from './domain/store';
 import { originPolicy, registerCors } from './http/cors';
 import { HttpError, badRequest, errorBody, unauthorized } from './http/errors';
 import { registerFileRoutes } from './http/files';
+import { DEFAULT_SIGN_IN_LIMITS, signInGuard, type SignInLimits } from './http/signInLimits';
 import { attachRealtime } from './realtime/socket';
 import { registerRoutes } from './routes';
 import { seed } from './seed';
@@ -33,6 +35,8 @@ export interface ServerOptions {
   publicUrl?: string;
   /** Fastify's request log. Off by default. */
   logger?: boolean;
+  /** Failed sign-ins allowed per account and per address; defaults in DEFAULT_SIGN_IN_LIMITS. */
+  signInLimits?: Partial<SignInLimits>;
 }
 
 export interface TrellwickServer {
@@ -86,6 +90,9 @@ export function createServer(options: ServerOptions = {}): TrellwickServer {
     limits: { fileSize: UPLOAD_FILE_LIMIT, files: UPLOAD_FILES_LIMIT, fields: 50, fieldSize: 64 * 1024, parts: 100 },
   });
 
+  // Only the routes that ask for it are limited (sign-in, through signInGuard).
+  app.register(fastifyRateLimit, { global: false });
+
   const isAllowedOrigin = originPolicy(process.env.CORS_ORIGINS);
   registerCors(app, isAllowedOrigin);
 
@@ -107,7 +114,7 @@ export function createServer(options: ServerOptions = {}): TrellwickServer {
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {
-      return reply.code(error.statusCode).send(errorBody(error.error, error.code, error.detail));
+      return reply.code(error.statusCode).headers(error.headers).send(errorBody(error.error, error.code, error.detail));
     }
     const status = error.statusCode ?? 500;
     if (error.code === 'FST_FILES_LIMIT' || error.code === 'FST_PARTS_LIMIT') {
@@ -141,7 +148,11 @@ export function createServer(options: ServerOptions = {}): TrellwickServer {
   registerFileRoutes(app, dataDir);
   // Never the request's Host header: a forged one would choose where every file URL points.
   const publicUrl = options.publicUrl?.replace(/\/+$/, '');
-  registerRoutes(app, { ctx: context, origin: () => publicUrl || origin });
+  registerRoutes(app, {
+    ctx: context,
+    origin: () => publicUrl || origin,
+    signIn: signInGuard(app, { ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits }),
+  });
 
   const io = new SocketServer(app.server, {
     cors: { origin: (requestOrigin, callback) => callback(null, !requestOrigin || isAllowedOrigin(requestOrigin)) },

@@ -12,14 +12,16 @@ import { listBody } from './lists';
 
 const PHONE = /^[0-9+().\-\s]{3,40}$/;
 
-export function registerAuthRoutes(app: FastifyInstance, { ctx }: RouteEnv): void {
+export function registerAuthRoutes(app: FastifyInstance, { ctx, signIn }: RouteEnv): void {
   app.post('/api/auth/login', { config: { public: true } }, async (request) => {
     const body = bodyObject(request.body);
     const email = requiredString(body, 'email', 254).trim().toLowerCase();
     const password = requiredString(body, 'password', 500);
+    await signIn.admit(request, email);
     const user = ctx.store.users.find((u) => u.email === email);
     const valid = await verifyPassword(password, user?.password_hash);
     if (!user || !valid) throw new HttpError(401, 'Invalid email or password', 'INVALID_CREDENTIALS');
+    await signIn.succeeded(request, email);
     return { token: ctx.sessions.issue(user.id), user: presentUser(ctx, user) };
   });
 

@@ -1,60 +1,35 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 
 import { COLORS } from '../config';
-import { DocumentScannerScreen } from '../screens/capture/DocumentScannerScreen';
-import { VoiceNotesScreen } from '../screens/capture/VoiceNotesScreen';
-import { LoginScreen } from '../screens/home/LoginScreen';
-import { ProjectDetailScreen } from '../screens/home/ProjectDetailScreen';
-import { ProjectsScreen } from '../screens/home/ProjectsScreen';
-import { useAuthStore } from '../stores';
-import { MainTabs } from './MainTabs';
+import { useAuthStore, useSignInHold } from '../stores';
 import { navigationRef } from './navigationService';
-import { placeholderFor } from './PlaceholderScreen';
-import {
-  HEADERLESS_ROUTES,
-  MODAL_ROUTES,
-  ROUTE_TITLES,
-  SIGNED_IN_ROUTES,
-  type RootStackParamList,
-  type SignedInRouteName,
-} from './routes';
-import { useSignInHold } from './signInHold';
+import { screenOf } from './routeScreens';
+import { routeRow, SIGNED_IN_ROUTES, type RootStackParamList, type SignedInRouteName } from './routes';
+import { mainTitle, stackHeaderBack } from './stackHeader';
 
-type StackedRoute = Exclude<SignedInRouteName, 'Main'>;
-
-// Screens built so far; every other route shows its title until its screen lands.
-const BUILT_SCREENS: Partial<Record<StackedRoute, ComponentType>> = {
-  Projects: ProjectsScreen,
-  ProjectDetail: ProjectDetailScreen,
-  DocumentScanner: DocumentScannerScreen,
-  VoiceNotes: VoiceNotesScreen,
-};
-
-function screenFor(route: StackedRoute): ComponentType {
-  return (
-    BUILT_SCREENS[route] ??
-    placeholderFor(ROUTE_TITLES[route], HEADERLESS_ROUTES.includes(route) ? 'headerless' : 'stack')
-  );
+/** A signed-in route's header and presentation, from its row. */
+export function stackOptions(name: SignedInRouteName): NativeStackNavigationOptions {
+  const { title, presentation } = routeRow(name);
+  if (presentation === 'tabs') return { headerShown: false };
+  return {
+    title,
+    ...(presentation === 'headerless' || presentation === 'modal' ? { headerShown: false } : {}),
+    ...(presentation === 'modal' ? { presentation: 'fullScreenModal' as const } : {}),
+  };
 }
-
-/** Every signed-in route above `Main`, in order, with its header and presentation. */
-export const STACKED_ROUTES = SIGNED_IN_ROUTES.filter((route): route is StackedRoute => route !== 'Main').map((route) => ({
-  name: route,
-  component: screenFor(route),
-  options: {
-    title: ROUTE_TITLES[route],
-    ...(HEADERLESS_ROUTES.includes(route) ? { headerShown: false } : {}),
-    ...(MODAL_ROUTES.includes(route) ? { presentation: 'fullScreenModal' as const } : {}),
-  } satisfies NativeStackNavigationOptions,
-}));
 
 export const HEADER_OPTIONS: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: COLORS.primary },
   headerTintColor: '#fff',
   headerTitleStyle: { fontWeight: 'bold' },
 };
+
+const screenOptions = ({ navigation }: { navigation: { goBack: () => void } }): NativeStackNavigationOptions => ({
+  ...HEADER_OPTIONS,
+  ...stackHeaderBack({ navigation }),
+});
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -64,9 +39,9 @@ interface Props {
 }
 
 /**
- * The root stack. Signed in: the main tabs and the stacked screens; signed out: sign-in alone.
- * Hidden only while the first session restore runs; a sign-in or sign-out keeps the current
- * route (and what the user typed) in view until the session flag changes.
+ * The root stack, from the route table. Signed in: the main tabs and the stacked screens; signed
+ * out: sign-in alone. Hidden only while the first session restore runs; a sign-in or sign-out
+ * keeps the current route (and what the user typed) in view until the session flag changes.
  */
 export function AppNavigator({ onReady }: Props) {
   const isLoading = useAuthStore((s) => s.isLoading);
@@ -84,16 +59,20 @@ export function AppNavigator({ onReady }: Props) {
   if (isLoading && !settled) return null;
   return (
     <NavigationContainer ref={navigationRef} onReady={onReady}>
-      <Stack.Navigator screenOptions={HEADER_OPTIONS}>
+      <Stack.Navigator screenOptions={screenOptions}>
         {signedIn ? (
           <Stack.Group>
-            <Stack.Screen name="Main" component={MainTabs} options={{ headerShown: false }} />
-            {STACKED_ROUTES.map(({ name, component, options }) => (
-              <Stack.Screen key={name} name={name} component={component} options={options} />
+            {SIGNED_IN_ROUTES.map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                getComponent={screenOf(name)}
+                options={name === 'Main' ? ({ route }) => ({ ...stackOptions(name), title: mainTitle(route) }) : stackOptions(name)}
+              />
             ))}
           </Stack.Group>
         ) : (
-          <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false }} />
+          <Stack.Screen name="Login" getComponent={screenOf('Login')} options={{ headerShown: false, title: routeRow('Login').title }} />
         )}
       </Stack.Navigator>
     </NavigationContainer>

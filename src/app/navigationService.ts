@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
 
 import { routeForItemType, type NotificationData } from './notificationRoutes';
 import { isSignedInRoute, type RootRouteName, type RootStackParamList } from './routes';
@@ -25,8 +25,12 @@ export function navigate<N extends RootRouteName>(name: N, params?: RootStackPar
   else pendingNavigation = navigation;
 }
 
+/** Back to the root stack's route below the current one; nothing when there is none. */
 export function goBack(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  // The container's own goBack acts on the focused navigator: on a tab it would switch tabs.
+  const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (!root || root.index < 1) return;
+  navigationRef.dispatch({ ...StackActions.pop(), target: root.key });
 }
 
 export function reset(state: NavigationState | PartialState<NavigationState>): void {

@@ -1,16 +1,11 @@
-import type { SignedInRouteName } from './routes';
+import { ROUTE_NAMES, routeRow, type SignedInRouteName } from './routes';
 
-/** Which route a notification opens, by its `item_type`. */
-export const NOTIFICATION_ROUTES: Readonly<Record<string, SignedInRouteName>> = Object.freeze({
-  change_order: 'ChangeOrders',
-  cor: 'CORs',
-  change_order_request: 'CORs',
-  rfi: 'RFIs',
-  submittal: 'Submittals',
-  daily_report: 'DailyReports',
-  task: 'Main',
-  email: 'ProjectEmails',
-});
+/** Which route a notification opens, by its `item_type`; derived from the route table. */
+export const NOTIFICATION_ROUTES: Readonly<Record<string, SignedInRouteName>> = Object.freeze(
+  Object.fromEntries(
+    ROUTE_NAMES.flatMap((route) => (routeRow(route).notifications ?? []).map((itemType) => [itemType, route])),
+  ) as Record<string, SignedInRouteName>,
+);
 
 /** The data object a push notification or an in-app notification carries. */
 export interface NotificationData {

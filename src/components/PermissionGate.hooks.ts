@@ -1,7 +1,7 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 
-import { MODULES, PERMISSIONS, permissionChecks, useAuthStore, usePermissionsStore } from '../stores';
+import { MODULES, PERMISSIONS, permissionChecks, usePermissionsStore } from '../stores';
 
 /** The conditions a gate or `useHasPermission` can be given; each may be absent. */
 export interface PermissionConditions {
@@ -49,17 +49,11 @@ export function useGateAllows(conditions: PermissionConditions): boolean {
 }
 
 /**
- * Permission access for screens. While mounted it loads the permissions once per session;
- * clearing on sign-out is done by the stores themselves.
+ * Permission access for screens; it only reads. The store loads the permissions when a session
+ * begins and clears them when it ends.
  */
 export function usePermissions() {
-  const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
   const store = usePermissionsStore();
-  const { isLoaded, isLoading, loadPermissions } = store;
-
-  useEffect(() => {
-    if (isAuthenticated && !isLoaded && !isLoading) void loadPermissions();
-  }, [isAuthenticated, isLoaded, isLoading, loadPermissions]);
 
   const { permissionNames, enabledModules } = store;
   const groups = useMemo(() => {

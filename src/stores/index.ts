@@ -7,4 +7,5 @@ export {
   type PermissionsData,
   type PermissionsState,
 } from './permissionsStore';
+export { useSignInHold } from './signInHold';
 export { PERMISSIONS, MODULES, type ModuleId, type PermissionName } from './permissionNames';

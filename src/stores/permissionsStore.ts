@@ -70,10 +70,8 @@ export const usePermissionsStore = create<PermissionsState>()((set, get) => {
       set({ isLoading: true, error: null });
       try {
         const body = await authApi.getPermissions();
-        if (generation !== sessionGeneration) {
-          set(INITIAL);
-          return;
-        }
+        // The session it was for has ended; the store already belongs to the next one.
+        if (generation !== sessionGeneration) return;
         set({
           permissions: body.permissions ?? [],
           permissionNames: body.permissionNames ?? [],
@@ -84,10 +82,7 @@ export const usePermissionsStore = create<PermissionsState>()((set, get) => {
         });
       } catch (failure) {
         logger.error('Error loading permissions:', failure);
-        if (generation !== sessionGeneration) {
-          set(INITIAL);
-          return;
-        }
+        if (generation !== sessionGeneration) return;
         set({ error: failureMessage(failure, 'Failed to load permissions'), isLoading: false, isLoaded: true });
       }
     },
@@ -105,15 +100,20 @@ export const usePermissionsStore = create<PermissionsState>()((set, get) => {
   };
 });
 
-// Clearing on sign-out must not depend on any screen being mounted: watch both stores here.
-function clearWhenSignedOut(): void {
-  if (!useAuthStore.getState().isAuthenticated && usePermissionsStore.getState().isLoaded) {
-    usePermissionsStore.getState().clearPermissions();
-  }
-}
-
+// The permission set follows the session, whichever screen is shown first: it loads when a
+// session begins (sign-in or restore) and clears when it ends.
 useAuthStore.subscribe((state, previous) => {
-  if (previous.isAuthenticated && !state.isAuthenticated) sessionGeneration += 1;
-  clearWhenSignedOut();
+  if (state.isAuthenticated === previous.isAuthenticated) return;
+  const permissions = usePermissionsStore.getState();
+  if (state.isAuthenticated) {
+    if (!permissions.isLoaded && !permissions.isLoading) void permissions.loadPermissions();
+    return;
+  }
+  sessionGeneration += 1;
+  permissions.clearPermissions();
 });
-usePermissionsStore.subscribe(clearWhenSignedOut);
+
+// Permissions loaded while nobody is signed in are cleared again at once.
+usePermissionsStore.subscribe((state) => {
+  if (!useAuthStore.getState().isAuthenticated && state.isLoaded) state.clearPermissions();
+});

@@ -5,11 +5,12 @@ import { fakeBiometrics, fakePushNotifications, fakeSecureStorage, makeResponse 
 import { renderWithProviders } from '../../../test/render';
 import { ApiError, authApi } from '../../api';
 import { COLORS } from '../../config';
-import { useAuthStore } from '../../stores';
+import { useAuthStore, useProjectStore } from '../../stores';
 import { App } from '../App';
-import { STACKED_ROUTES } from '../AppNavigator';
+import { stackOptions } from '../AppNavigator';
 import { tabGlyph } from '../MainTabs';
-import { navigate, navigationRef } from '../navigationService';
+import { goBack, navigate, navigationRef } from '../navigationService';
+import { SIGNED_IN_ROUTES } from '../routes';
 
 jest.mock('../../screens/home/DashboardScreen', () => jest.requireActual('./homeScreenStubs'));
 jest.mock('../../screens/home/MoreScreen', () => jest.requireActual('./homeScreenStubs'));
@@ -130,11 +131,11 @@ describe('App', () => {
   ];
 
   it('stacks the signed-in routes above Main in their order', () => {
-    expect(STACKED_ROUTES.map((r) => r.name)).toEqual(STACKED.map(([route]) => route));
+    expect(SIGNED_IN_ROUTES).toEqual(['Main', ...STACKED.map(([route]) => route)]);
   });
 
   it.each(STACKED)('stacked route %s is titled %j', (route, title, extra) => {
-    expect(STACKED_ROUTES.find((r) => r.name === route)?.options).toEqual({ title, ...extra });
+    expect(stackOptions(route as (typeof SIGNED_IN_ROUTES)[number])).toEqual({ title, ...extra });
   });
 
   it.each([
@@ -146,5 +147,45 @@ describe('App', () => {
     ['Elsewhere', true, 'help-outline'],
   ])('tab %s focused=%s shows glyph %s', (route, focused, glyph) => {
     expect(tabGlyph(route, focused)).toBe(glyph);
+  });
+});
+
+describe('App navigation across the tabs and the stack', () => {
+  const HARBOR = { id: 1, name: 'Harbor Office', status: 'active' };
+  const ELM = { id: 2, name: 'Elm School', status: 'active' };
+
+  afterEach(() => cleanup());
+
+  async function restoreOnMore() {
+    fakeSecureStorage.reset(STORED);
+    jest.spyOn(authApi, 'getProfile').mockResolvedValue(USER);
+    useProjectStore.setState({ projects: [HARBOR, ELM], selectedProject: HARBOR });
+    await startApp();
+    fireEvent.press(await screen.findByText('More'));
+    expect(await screen.findByText('More screen')).toBeOnTheScreen();
+  }
+
+  const rootNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+  it('choosing a project returns to the one Main below, on the tab it showed', async () => {
+    await restoreOnMore();
+    for (const project of [ELM, HARBOR]) {
+      act(() => navigate('Projects'));
+      fireEvent.press(await screen.findByRole('button', { name: project.name }));
+      await waitFor(() => expect(rootNames()).toEqual(['Main']));
+      expect(navigationRef.getCurrentRoute()?.name).toBe('More');
+      expect(useProjectStore.getState().selectedProject?.id).toBe(project.id);
+    }
+  }, 15000);
+
+  it('goBack on a tab with nothing stacked stays on that tab', async () => {
+    await restoreOnMore();
+    act(() => goBack());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('More');
+
+    act(() => navigate('Settings'));
+    act(() => goBack());
+    expect(rootNames()).toEqual(['Main']);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('More');
   });
 });

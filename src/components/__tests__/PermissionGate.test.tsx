@@ -47,8 +47,12 @@ function decide(props: Conditions) {
 }
 
 describe('permission gating', () => {
-  // Signed out, the stores clear any loaded permissions at once.
-  beforeEach(() => useAuthStore.setState({ isAuthenticated: true, isLoading: false }));
+  // Signed out, the stores clear any loaded permissions at once. The session's own load stays
+  // pending here, so each test sets the store as it needs.
+  beforeEach(() => {
+    jest.spyOn(authApi, 'getPermissions').mockReturnValue(new Promise(() => {}));
+    useAuthStore.setState({ isAuthenticated: true, isLoading: false });
+  });
   afterEach(() => {
     cleanup();
     jest.restoreAllMocks();
@@ -112,15 +116,18 @@ describe('permission gating', () => {
     expect(GatedReport.name).toBe('PermissionGatedComponent');
   });
 
-  it('usePermissions loads once per session while mounted and offers the ready-made groups', async () => {
+  it('usePermissions reads the set the session loaded, once, and offers the ready-made groups', async () => {
+    act(() => useAuthStore.setState({ isAuthenticated: false }));
     const getPermissions = jest.spyOn(authApi, 'getPermissions').mockResolvedValue(COR_USER);
+    getPermissions.mockClear();
     let result = { current: undefined as unknown as ReturnType<typeof usePermissions> };
     function Probe() {
       result.current = usePermissions();
       return null;
     }
     const view = renderWithProviders(<Probe />);
-    await act(() => Promise.resolve());
+    expect(getPermissions).not.toHaveBeenCalled();
+    await act(async () => useAuthStore.setState({ isAuthenticated: true }));
     view.rerender(<Probe />);
     expect(getPermissions).toHaveBeenCalledTimes(1);
     expect(result.current).toMatchObject({ isLoaded: true, PERMISSIONS, MODULES });

@@ -9,18 +9,41 @@ import {
   resolveApiBaseUrl,
 } from '..';
 
-describe('service address setting', () => {
+// On Android the global URL is React Native's own class; the setting must read the same there.
+jest.mock('react-native/Libraries/Blob/NativeBlobModule', () => ({ __esModule: true, default: null }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { URL: ReactNativeUrl } = require('react-native/Libraries/Blob/URL') as { URL: typeof URL };
+
+describe.each([
+  ['the platform URL', globalThis.URL],
+  ["React Native's URL", ReactNativeUrl],
+])('service address setting with %s as the global URL', (_name, urlClass) => {
+  const platformUrl = globalThis.URL;
+  beforeAll(() => {
+    globalThis.URL = urlClass;
+  });
+  afterAll(() => {
+    globalThis.URL = platformUrl;
+  });
+
   it.each([
     [undefined, DEFAULT_API_BASE_URL],
     ['', DEFAULT_API_BASE_URL],
     ['  ', DEFAULT_API_BASE_URL],
     ['https://pm.example.com/api', 'https://pm.example.com/api'],
+    ['  https://pm.example.com/api\n', 'https://pm.example.com/api'],
     ['https://pm.example.com:8443/api', 'https://pm.example.com:8443/api'],
+    ['https://pm.example.com:443/api', 'https://pm.example.com/api'],
+    ['HTTPS://PM.Example.COM/api', 'https://pm.example.com/api'],
+    ['https://pm-1.site.example.com/api', 'https://pm-1.site.example.com/api'],
+    ['https://203.0.113.9/api', 'https://203.0.113.9/api'],
+    ['https://[2001:db8::7]:8443/api', 'https://[2001:db8::7]:8443/api'],
     ['http://127.0.0.1:8080/api', 'http://127.0.0.1:8080/api'],
     ['http://localhost:3000/api', 'http://localhost:3000/api'],
     ['http://[::1]:8080/api', 'http://[::1]:8080/api'],
+    ['http://[::1]/api', 'http://[::1]/api'],
     ['http://10.0.2.2:8080/api', 'http://10.0.2.2:8080/api'],
-  ])('accepts %p', (raw, expected) => {
+  ])('accepts %p as %p', (raw, expected) => {
     expect(resolveApiBaseUrl(raw)).toBe(expected);
   });
 
@@ -29,17 +52,37 @@ describe('service address setting', () => {
     ['http://192.168.1.20/api', /must use https/],
     ['ftp://pm.example.com/api', /must use https/],
     ['pm.example.com/api', /not an absolute URL/],
+    ['https:/pm.example.com/api', /not an absolute URL/],
+    ['https://pm example.com/api', /host is not a valid/],
+    ['https://pm.exa\tmple.com/api', /host is not a valid/],
+    ['https://pm_site.example.com/api', /host is not a valid/],
+    ['https://-pm.example.com/api', /host is not a valid/],
+    ['https://pm..example.com/api', /host is not a valid/],
+    ['https://300.1.1.1/api', /host is not a valid/],
+    ['https://[2001:db8::7::1]/api', /host is not a valid/],
+    ['https://[::1/api', /host is not a valid/],
+    ['https:///api', /host is not a valid/],
+    ['https://pm.example.com:99999/api', /port must be a number from 1 to 65535/],
+    ['https://pm.example.com:0/api', /port must be a number from 1 to 65535/],
+    ['https://pm.example.com:/api', /port must be a number from 1 to 65535/],
+    ['https://pm.example.com:84a3/api', /port must be a number from 1 to 65535/],
     ['https://pm.example.com/api/', /path must be "\/api"/],
     ['https://pm.example.com/', /path must be "\/api"/],
+    ['https://pm.example.com', /path must be "\/api"/],
+    ['https://pm.example.com/API', /path must be "\/api"/],
     ['https://pm.example.com/v2/api', /path must be "\/api"/],
     ['https://pm.example.com/api?x=1', /query or fragment/],
+    ['https://pm.example.com/api#top', /query or fragment/],
     ['https://user:pw@pm.example.com/api', /credentials/],
+    ['https://@pm.example.com/api', /credentials/],
   ])('refuses %p, naming the setting', (raw, why) => {
     expect(() => resolveApiBaseUrl(raw)).toThrow(ConfigurationError);
     expect(() => resolveApiBaseUrl(raw)).toThrow(/EXPO_PUBLIC_API_BASE_URL/);
     expect(() => resolveApiBaseUrl(raw)).toThrow(why);
   });
+});
 
+describe('service address at start-up', () => {
   it('reads the setting once at start-up', () => {
     expect(API_BASE_URL).toBe(process.env.EXPO_PUBLIC_API_BASE_URL);
   });

@@ -1,8 +1,10 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { Activity } from '../../api';
+import type { PlainRouteName } from '../../app/routes';
+import { openRoute, type TabNavigation } from '../../app/routeTypes';
 import { EmptyState } from '../../components/EmptyState';
 import { SectionTitle } from '../../components/SectionTitle';
 import { COLORS, SPACING } from '../../config';
@@ -16,7 +18,7 @@ import { useDashboardData } from './useDashboardData';
 import { WeatherSheet } from './WeatherSheet';
 
 export function DashboardScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<TabNavigation>();
   const user = useAuthStore((s) => s.user);
   const selectedProject = useProjectStore((s) => s.selectedProject);
   const projectsLoading = useProjectStore((s) => s.isLoading);
@@ -24,7 +26,7 @@ export function DashboardScreen() {
     useDashboardData();
   const [weatherDetailsOpen, setWeatherDetailsOpen] = useState(false);
 
-  const goTo = useCallback((route: string) => navigation.navigate(route), [navigation]);
+  const goTo = useCallback((route: PlainRouteName) => openRoute(navigation, route), [navigation]);
 
   const renderActivity = useCallback(({ item }: { item: Activity }) => <ActivityRow activity={item} />, []);
 

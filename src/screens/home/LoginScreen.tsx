@@ -2,12 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import { useSignInHold } from '../../app/signInHold';
+import { useAuthStore, useSignInHold } from '../../stores';
 import { APP_NAME, COLORS } from '../../config';
 import { alerts } from '../../platform/alerts';
 import { logger } from '../../platform/logger';
 import { biometricService, type BiometricResult } from '../../services/biometricService';
-import { useAuthStore } from '../../stores';
 import { biometricGlyph, LoginBiometricOffer } from './LoginBiometricOffer';
 import { loginStyles as styles } from './LoginScreen.styles';
 

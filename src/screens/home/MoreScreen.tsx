@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { openRoute, type TabNavigation } from '../../app/routeTypes';
 import { SectionTitle } from '../../components/SectionTitle';
 import { APP_VERSION, COLORS, FONT_SIZES, SPACING } from '../../config';
 import { alerts } from '../../platform/alerts';
@@ -13,13 +14,14 @@ import { ACCOUNT_ENTRIES, visibleModuleEntries, type MoreEntry } from './moreEnt
 import { MoreRow } from './MoreRow';
 import { useEmailUnreadCount } from '../../queries';
 
-type RowKind = 'module' | 'account' | 'signOut';
-interface Row {
-  kind: RowKind;
-  entry: MoreEntry;
+type Row = { kind: 'module' | 'account'; entry: MoreEntry } | { kind: 'signOut'; entry: SignOutEntry };
+
+interface SignOutEntry {
+  label: string;
+  icon: MoreEntry['icon'];
 }
 
-const SIGN_OUT_ENTRY: MoreEntry = { label: 'Sign Out', icon: 'log-out-outline', route: 'Login' };
+const SIGN_OUT_ENTRY: SignOutEntry = { label: 'Sign Out', icon: 'log-out-outline' };
 
 function UserCard({ name, email, onPress }: { name: string | undefined; email: string | undefined; onPress: () => void }) {
   const initial = name ? name.charAt(0).toUpperCase() : 'U';
@@ -49,11 +51,10 @@ function UserCard({ name, email, onPress }: { name: string | undefined; email: s
 }
 
 export function MoreScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<TabNavigation>();
   const insets = useSafeAreaInsets();
   const user = useAuthStore((s) => s.user);
   const logout = useAuthStore((s) => s.logout);
-  // Also the permission observer: the first show loads this session's permissions.
   const { hasPermission, hasModuleAccess } = usePermissions();
   const unreadEmails = useEmailUnreadCount();
 
@@ -87,7 +88,7 @@ export function MoreScreen() {
         icon={item.entry.icon}
         tinted={item.kind === 'module'}
         badgeCount={item.entry.route === 'ProjectEmails' ? unreadEmails : 0}
-        onPress={() => navigation.navigate(item.entry.route)}
+        onPress={() => openRoute(navigation, item.entry.route)}
       />
     );
   };

@@ -1,8 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { Project } from '../../api';
+import type { RootNavigation } from '../../app/routeTypes';
 import { EmptyState } from '../../components/EmptyState';
 import { LoadingView } from '../../components/LoadingView';
 import { COLORS, FONT_SIZES, SPACING } from '../../config';
@@ -12,7 +13,7 @@ import { failureMessage } from '../../stores/failureMessage';
 import { ProjectListItem } from './ProjectListItem';
 
 export function ProjectsScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<RootNavigation>();
   const projects = useProjectStore((s) => s.projects);
   const selectedProject = useProjectStore((s) => s.selectedProject);
   const isLoading = useProjectStore((s) => s.isLoading);
@@ -40,7 +41,8 @@ export function ProjectsScreen() {
         alerts.show('Error', failureMessage(error, 'Failed to select project'));
         return;
       }
-      navigation.navigate('Main');
+      // Back to the tabs already below, on the tab they showed; navigate would push another Main.
+      navigation.popTo('Main');
     },
     [navigation, selectProject],
   );

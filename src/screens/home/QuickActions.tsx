@@ -1,32 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { IconName } from '../../theme';
+import { QUICK_ACTIONS, type QuickAction } from '../../app/routeViews';
+import type { PlainRouteName } from '../../app/routes';
 import { PermissionGate } from '../../components/PermissionGate';
 import { COLORS, FONT_SIZES, SPACING, tint } from '../../config';
-import { MODULES, PERMISSIONS } from '../../stores';
 
-interface QuickAction {
-  label: string;
-  icon: IconName;
-  route: string;
-  color: string;
-  permission?: string;
-  module?: string;
-}
-
-const QUICK_ACTIONS: readonly QuickAction[] = [
-  { label: 'CORs', icon: 'clipboard-outline', route: 'CORs', color: COLORS.warning, permission: PERMISSIONS.CORS_VIEW, module: MODULES.CORS },
-  { label: 'Change Orders', icon: 'receipt-outline', route: 'ChangeOrders', color: COLORS.primary, permission: PERMISSIONS.CHANGE_ORDERS_VIEW, module: MODULES.CHANGE_ORDERS },
-  { label: 'RFIs', icon: 'help-circle-outline', route: 'RFIs', color: COLORS.info, permission: PERMISSIONS.RFIS_VIEW, module: MODULES.RFIS },
-  { label: 'Submittals', icon: 'folder-open-outline', route: 'Submittals', color: COLORS.success, permission: PERMISSIONS.SUBMITTALS_VIEW, module: MODULES.SUBMITTALS },
-  { label: 'Daily Reports', icon: 'document-text-outline', route: 'DailyReports', color: COLORS.inProgress, permission: PERMISSIONS.DAILY_REPORTS_VIEW, module: MODULES.DAILY_REPORTS },
-  { label: 'Tasks', icon: 'checkmark-circle-outline', route: 'Tasks', color: COLORS.primaryDark },
-  { label: 'Scan Doc', icon: 'camera-outline', route: 'DocumentScanner', color: COLORS.secondary, permission: PERMISSIONS.DOCUMENTS_UPLOAD, module: MODULES.DOCUMENTS },
-  { label: 'Voice Notes', icon: 'mic-outline', route: 'VoiceNotes', color: COLORS.danger },
-];
-
-function ActionButton({ action, onPress }: { action: QuickAction; onPress: (route: string) => void }) {
+function ActionButton({ action, onPress }: { action: QuickAction; onPress: (route: PlainRouteName) => void }) {
   return (
     <Pressable
       onPress={() => onPress(action.route)}
@@ -34,8 +14,8 @@ function ActionButton({ action, onPress }: { action: QuickAction; onPress: (rout
       accessibilityLabel={action.label}
       style={styles.action}
     >
-      <View style={[styles.icon, { backgroundColor: tint(action.color, '20') }]}>
-        <Ionicons name={action.icon} size={24} color={action.color} />
+      <View style={[styles.icon, { backgroundColor: tint(COLORS[action.color], '20') }]}>
+        <Ionicons name={action.icon} size={24} color={COLORS[action.color]} />
       </View>
       <Text style={styles.label} numberOfLines={2}>
         {action.label}
@@ -45,7 +25,7 @@ function ActionButton({ action, onPress }: { action: QuickAction; onPress: (rout
 }
 
 /** Four to a row; a hidden action leaves no gap. */
-export function QuickActions({ onNavigate }: { onNavigate: (route: string) => void }) {
+export function QuickActions({ onNavigate }: { onNavigate: (route: PlainRouteName) => void }) {
   return (
     <View style={styles.grid}>
       {QUICK_ACTIONS.map((action) =>

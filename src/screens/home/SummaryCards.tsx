@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { ProjectSummary } from '../../api';
+import { itemGlyph } from '../../app/routeViews';
 import type { IconName } from '../../theme';
 import { COLORS, FONT_SIZES, SPACING, tint } from '../../config';
 
@@ -13,10 +14,10 @@ interface SummaryItem {
 }
 
 const SUMMARY_ITEMS: readonly SummaryItem[] = [
-  { label: 'Change Orders', icon: 'document-text', color: COLORS.primary, value: (s) => s.changeOrders?.total },
-  { label: 'CORs', icon: 'clipboard', color: COLORS.warning, value: (s) => s.cors?.total },
-  { label: 'Open RFIs', icon: 'help-circle', color: COLORS.info, value: (s) => s.rfis?.open },
-  { label: 'Pending Submittals', icon: 'folder', color: COLORS.success, value: (s) => s.submittals?.pending },
+  { label: 'Change Orders', icon: itemGlyph('change_order', 'ellipse'), color: COLORS.primary, value: (s) => s.changeOrders?.total },
+  { label: 'CORs', icon: itemGlyph('cor', 'ellipse'), color: COLORS.warning, value: (s) => s.cors?.total },
+  { label: 'Open RFIs', icon: itemGlyph('rfi', 'ellipse'), color: COLORS.info, value: (s) => s.rfis?.open },
+  { label: 'Pending Submittals', icon: itemGlyph('submittal', 'ellipse'), color: COLORS.success, value: (s) => s.submittals?.pending },
 ];
 
 export function SummaryCards({ summary, loading }: { summary: ProjectSummary | null; loading: boolean }) {

@@ -1,3 +1,4 @@
+import { itemGlyph } from '../../app/routeViews';
 import type { IconName } from '../../theme';
 
 /** The greeting for a local hour of the day (0-23). */
@@ -30,16 +31,8 @@ export function getWeatherIcon(condition: string | null | undefined): IconName {
   return row ? row[1] : 'partly-sunny';
 }
 
-const ACTIVITY_ICONS: Record<string, IconName> = {
-  change_order: 'document-text',
-  cor: 'clipboard',
-  rfi: 'help-circle',
-  submittal: 'folder',
-  daily_report: 'calendar',
-};
-
 export function getActivityIcon(itemType: string | null | undefined): IconName {
-  return (itemType ? ACTIVITY_ICONS[itemType] : undefined) ?? 'ellipse';
+  return itemGlyph(itemType, 'ellipse');
 }
 
 /** A temperature rounded to the nearest whole degree, halves upward. */

@@ -22,13 +22,28 @@ it('answers false (all-of-nothing excepted) before a load', () => {
   expect(perms().hasAllPermissions([])).toBe(true);
 });
 
-it('loads the four sets and answers the checks from them', async () => {
-  signIn();
+/** Waits until the store has finished a load. */
+const loadedSet = () =>
+  new Promise<void>((resolve) => {
+    if (perms().isLoaded) resolve();
+    const stop = usePermissionsStore.subscribe((state) => {
+      if (!state.isLoaded) return;
+      stop();
+      resolve();
+    });
+  });
+
+const permissionRequests = () => server.requests.filter((r) => r.path === '/auth/permissions').length;
+
+it('loads the four sets when a session begins, once, and answers the checks from them', async () => {
   server.route('GET', '/auth/permissions', { body: GRANTED });
-  const loading = perms().loadPermissions();
+  signIn();
   expect(perms().isLoading).toBe(true);
-  await loading;
+  await loadedSet();
   expect(perms()).toMatchObject({ ...GRANTED, isLoading: false, isLoaded: true, error: null });
+  useAuthStore.setState({ isLoading: true });
+  useAuthStore.setState({ isLoading: false, user: { id: 1, name: 'Dana' } });
+  expect(permissionRequests()).toBe(1);
 
   const p = perms();
   expect([p.hasPermission('view_cor'), p.hasPermission('VIEW_COR'), p.hasPermission('view_change_orders')]).toEqual([true, false, false]);
@@ -38,27 +53,31 @@ it('loads the four sets and answers the checks from them', async () => {
 });
 
 it('counts a failed load as loaded with nothing held', async () => {
-  signIn();
   server.route('GET', '/auth/permissions', { status: 500, body: { message: 'Permissions unavailable' } });
-  await perms().loadPermissions();
+  signIn();
+  await loadedSet();
   expect(perms()).toMatchObject({ isLoaded: true, isLoading: false, error: 'Permissions unavailable', permissionNames: [] });
   expect(fakeLogger.texts('error')).toContain('Error loading permissions:');
 });
 
 it('clears on sign-out with no screen observing', async () => {
-  signIn();
   server.route('GET', '/auth/permissions', { body: GRANTED });
-  await perms().loadPermissions();
+  signIn();
+  await loadedSet();
   signOut();
   expect(perms()).toMatchObject({ isLoaded: false, permissionNames: [], enabledModules: [], companyId: null });
 });
 
-it('discards a load that was still running when the session ended', async () => {
+it('discards a load that was still running when the session ended; the next session loads its own', async () => {
+  server.route('GET', '/auth/permissions', { body: GRANTED, delayMs: 60 });
   signIn();
-  server.route('GET', '/auth/permissions', { body: GRANTED, delayMs: 40 });
-  const loading = perms().loadPermissions();
   signOut();
-  signIn();
-  await loading;
   expect(perms()).toMatchObject({ isLoaded: false, isLoading: false, permissionNames: [] });
+  const NEXT = { ...GRANTED, permissionNames: ['view_submittals'], companyId: 13 };
+  server.route('GET', '/auth/permissions', { body: NEXT });
+  signIn();
+  await loadedSet();
+  await new Promise((resolve) => setTimeout(resolve, 90));
+  expect(perms()).toMatchObject({ isLoaded: true, permissionNames: ['view_submittals'], companyId: 13 });
+  expect(permissionRequests()).toBe(2);
 });

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { activityApi, notificationsApi, projectsApi, weatherApi } from '../../../api';
+import { activityApi, authApi, notificationsApi, projectsApi, weatherApi } from '../../../api';
 import { COLORS } from '../../../config';
 import { websocketService } from '../../../services/websocketService';
 import { useAuthStore, usePermissionsStore, useProjectStore } from '../../../stores';
@@ -35,6 +35,8 @@ const ROUTES = [
 
 function stubApi({ unread = 3 } = {}) {
   return {
+    // The session's permission load stays pending unless a test answers it: nothing is hidden.
+    permissions: jest.spyOn(authApi, 'getPermissions').mockReturnValue(new Promise(() => {})),
     unread: jest.spyOn(notificationsApi, 'getUnreadCount').mockResolvedValue(unread),
     summary: jest
       .spyOn(projectsApi, 'getSummary')
@@ -273,6 +275,23 @@ describe('DashboardScreen', () => {
     const actions = ['CORs', 'Change Orders', 'RFIs', 'Submittals', 'Daily Reports', 'Tasks', 'Scan Doc', 'Voice Notes'];
     const shown = actions.filter((label) => screen.queryByRole('button', { name: label }));
     expect(shown).toEqual(['RFIs', 'Tasks', 'Voice Notes']);
+  });
+
+  it('hides the change order actions for a company without that module once the session has loaded its permissions', async () => {
+    const api = stubApi();
+    api.permissions.mockResolvedValue({
+      permissions: [],
+      permissionNames: ['view_cor', 'view_change_orders', 'view_rfis'],
+      enabledModules: ['rfis'],
+      companyId: 3,
+    });
+    signIn();
+    renderDashboard();
+    await screen.findByText('72°');
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'CORs' })).toBeNull());
+    expect(screen.queryByRole('button', { name: 'Change Orders' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'RFIs' })).toBeTruthy();
+    expect(api.permissions).toHaveBeenCalledTimes(1);
   });
 
   it('loads the project list when the store is empty; the store then chooses the first project', async () => {

@@ -3,8 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { fakeAlerts, fakeBiometrics, fakeSecureStorage } from '../../../../test/kit';
 import { renderScreen } from '../../../../test/render';
 import { ApiError, authApi, type LoginResult } from '../../../api';
-import { useSignInHold } from '../../../app/signInHold';
-import { useAuthStore } from '../../../stores';
+import { useAuthStore, useSignInHold } from '../../../stores';
 import { biometricGlyph } from '../LoginBiometricOffer';
 import { LoginScreen } from '../LoginScreen';
 
