@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { JOURNEYS } from './journeys.mjs';
 import { VOICE_JOURNEYS } from './voiceJourney.mjs';
+import { REPORT_JOURNEYS } from './reportJourneys.mjs';
 import { PHONE_CONTEXT, launchChromium } from './lib/chromium.mjs';
 import { freePort } from './lib/ports.mjs';
 import { loadSeedFacts, startService } from './lib/service.mjs';
@@ -71,7 +72,7 @@ async function main() {
     browser = await launchChromium();
     mkdirSync(SCREENSHOTS, { recursive: true });
 
-    const all = [...JOURNEYS, ...VOICE_JOURNEYS];
+    const all = [...JOURNEYS, ...VOICE_JOURNEYS, ...REPORT_JOURNEYS];
     const journeys = only ? all.filter((j) => j.name.includes(only)) : all;
     for (const journey of journeys) {
       const context = await browser.newContext(PHONE_CONTEXT);
