@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { QUICK_ACTIONS, type QuickAction } from '../../app/routeViews';
 import type { PlainRouteName } from '../../app/routes';
 import { PermissionGate } from '../../components/PermissionGate';
-import { COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, tint } from '../../theme';
+import { COLORS, FONT_SIZES, RADIUS, SPACING, tint } from '../../theme';
 
 function ActionButton({ action, onPress }: { action: QuickAction; onPress: (route: PlainRouteName) => void }) {
   return (

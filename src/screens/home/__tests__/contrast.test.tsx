@@ -36,39 +36,27 @@ function contrastOf(node: Node, page: string): number {
 
 const findText = (text: string | RegExp) => screen.getAllByText(text, { includeHiddenElements: true });
 
+type Case = [what: string, show: () => unknown, text: string | RegExp, page: string];
+
+const showHeader = () =>
+  renderWithProviders(
+    <DashboardHeader userName="Dana" weather={SUNNY} unreadCount={0} onWeatherPress={jest.fn()} onBellPress={jest.fn()} />,
+  );
+const showWeather = () =>
+  renderWithProviders(<WeatherSheet visible weather={SUNNY} projectLocation={OFFICE.location} onClose={jest.fn()} />);
+
+const CASES: Case[] = [
+  ['the activity time', () => renderWithProviders(<ActivityRow activity={activity(1)} />), '2m ago', COLORS.background],
+  ['the "Live" badge', () => renderWithProviders(<LiveBadge />), 'Live', COLORS.background],
+  ['the greeting', showHeader, /^Good (morning|afternoon|evening)$/, COLORS.background],
+  ['the weather chip', showHeader, '72°', COLORS.background],
+  ...(['Humidity', 'Wind', /^Last updated: /, '50°', '52°'] as const).map(
+    (text): Case => [`the weather sheet's ${String(text)}`, showWeather, text, COLORS.surface],
+  ),
+];
+
 describe('texts whose colours are ours reach 4.5:1 on their ground', () => {
-  it.each([
-    ['the activity time', () => renderWithProviders(<ActivityRow activity={activity(1)} />), '2m ago', COLORS.background],
-    ['the "Live" badge', () => renderWithProviders(<LiveBadge />), 'Live', COLORS.background],
-    [
-      'the greeting',
-      () =>
-        renderWithProviders(
-          <DashboardHeader userName="Dana" weather={SUNNY} unreadCount={0} onWeatherPress={jest.fn()} onBellPress={jest.fn()} />,
-        ),
-      /^Good (morning|afternoon|evening)$/,
-      COLORS.background,
-    ],
-    [
-      'the weather chip',
-      () =>
-        renderWithProviders(
-          <DashboardHeader userName="Dana" weather={SUNNY} unreadCount={0} onWeatherPress={jest.fn()} onBellPress={jest.fn()} />,
-        ),
-      '72°',
-      COLORS.background,
-    ],
-    ...(['Humidity', 'Wind', /^Last updated: /, '50°', '52°'] as const).map(
-      (text) =>
-        [
-          `the weather sheet's ${String(text)}`,
-          () =>
-            renderWithProviders(<WeatherSheet visible weather={SUNNY} projectLocation={OFFICE.location} onClose={jest.fn()} />),
-          text,
-          COLORS.surface,
-        ] as const,
-    ),
-  ])('%s', (_, show, text, page) => {
+  it.each(CASES)('%s', (_, show, text, page) => {
     show();
     for (const node of findText(text)) expect(contrastOf(node, page)).toBeGreaterThanOrEqual(4.5);
   });
