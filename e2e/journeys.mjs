@@ -1,6 +1,7 @@
 // The browser journeys: each runs in a fresh browser context against the seeded service.
 import { readFileSync } from 'node:fs';
 
+import { serviceApi } from './lib/serviceApi.mjs';
 import { assert, gone, until, visible } from './lib/wait.mjs';
 
 const SUMMARY_LABELS = ['Change Orders', 'CORs', 'Open RFIs', 'Pending Submittals'];
@@ -130,6 +131,47 @@ export const JOURNEYS = [
       for (const label of QUICK_ACTIONS) await visible(page.getByRole('button', { name: label, exact: true }));
       await visible(page.getByRole('button', { name: `Notifications, ${ctx.facts.MANAGER_NOTIFICATIONS.unread} unread` }));
       await ctx.screenshot(page, 'dashboard');
+    },
+  },
+  {
+    name: "Live recent activity: a comment posted in one signed-in context appears in the other's without a reload",
+    async run(page, ctx) {
+      const { manager, superintendent } = ctx.facts.DEMO_ACCOUNTS;
+      const projectName = ctx.facts.FIRST_PROJECT.name;
+      await signedInAs(page, ctx, manager);
+      await visible(page.getByText(projectName, { exact: true }));
+      await visible(page.getByText('Live', { exact: true }));
+      const other = await ctx.newPage();
+      await signedInAs(other, ctx, superintendent);
+      await visible(other.getByText(projectName, { exact: true }));
+
+      // A task of its own, so the comment's entry ("commented on <title>") is unmistakable.
+      const api = serviceApi(ctx.apiBaseUrl);
+      const managerToken = await api.login(manager.email, ctx.password);
+      const project = (await api.request('/projects', { token: managerToken })).find((p) => p.name === projectName);
+      const title = `Formwork check ${Date.now()}`;
+      const task = await api.request(`/projects/${project.id}/schedule/tasks`, {
+        token: managerToken,
+        method: 'POST',
+        body: { title },
+      });
+      const superintendentToken = await api.login(superintendent.email, ctx.password);
+      const status = await other.evaluate(
+        async ({ url, token }) => {
+          const response = await fetch(url, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+            body: JSON.stringify({ content: 'Forms are tight, ready to pour' }),
+          });
+          return response.status;
+        },
+        { url: `${ctx.apiBaseUrl}/comments/task/${task.id}`, token: superintendentToken },
+      );
+      assert(status === 201 || status === 200, `posting the comment answered ${status}`);
+
+      const entry = new RegExp(`^${superintendent.name} commented on ${title}`);
+      await visible(page.getByLabel(entry));
+      await visible(other.getByLabel(entry));
     },
   },
   {

@@ -81,9 +81,17 @@ async function main() {
       page.on('console', (message) => message.type() === 'error' && consoleErrors.push(message.text()));
       page.on('pageerror', (error) => consoleErrors.push(String(error)));
       const shots = [];
+      const extraContexts = [];
       const ctx = {
         ...facts,
         baseUrl: origin,
+        apiBaseUrl,
+        // A second browser (its own storage and session), for journeys between two people.
+        newPage: async () => {
+          const other = await browser.newContext(PHONE_CONTEXT);
+          extraContexts.push(other);
+          return other.newPage();
+        },
         // Kept only when the journey passes.
         screenshot: async (p, name) => shots.push({ name, png: await p.screenshot() }),
       };
@@ -103,6 +111,7 @@ async function main() {
         console.log(`    screenshot: ${file}`);
         if (consoleErrors.length > 0) console.log(`    browser errors:\n      ${consoleErrors.slice(0, 5).join('\n      ')}`);
       } finally {
+        for (const other of extraContexts) await other.close();
         await context.close();
       }
     }
