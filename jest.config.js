@@ -29,9 +29,10 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/{src,server,test}/**/*.test.ts'],
-      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // typebox ships ES modules only (.mjs): compiled like the app's own files.
+      transform: { '^.+\\.m?[jt]sx?$': 'babel-jest' },
       // React Native's URL class is compiled for the test that reads the setting with it.
-      transformIgnorePatterns: ['/node_modules/(?!(zustand|expo|react-native/Libraries/Blob)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(zustand|expo|typebox|react-native/Libraries/Blob)/)'],
       moduleNameMapper: platformFakes,
       setupFiles: ['<rootDir>/test/setup.node.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/afterEach.ts'],

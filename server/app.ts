@@ -6,7 +6,8 @@ import { join, resolve } from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import Fastify, { type FastifyError, type RouteOptions } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 import { DEFAULT_HOST, DEFAULT_PORT, JSON_BODY_LIMIT, PATH_PARAM_LIMIT, UPLOAD_FILE_LIMIT, UPLOAD_FILES_LIMIT, readDemoPassword } from './config';
 import { silentBroadcaster, type Context } from './domain/context';
@@ -14,6 +15,8 @@ import { Sessions, bearerToken } from './domain/sessions';
 import { Store } from './domain/store';
 import { originPolicy, registerCors } from './http/cors';
 import { HttpError, badRequest, errorBody, unauthorized } from './http/errors';
+import { schemaFailure } from './http/schemaErrors';
+import type { ServiceApp } from './http/schemas';
 import { registerFileRoutes } from './http/files';
 import { DEFAULT_SIGN_IN_LIMITS, signInGuard, type SignInLimits } from './http/signInLimits';
 import { attachRealtime } from './realtime/socket';
@@ -40,7 +43,9 @@ export interface ServerOptions {
 }
 
 export interface TrellwickServer {
-  readonly app: FastifyInstance;
+  readonly app: ServiceApp;
+  /** Every route as registered, with its schema. */
+  readonly routes: readonly RouteOptions[];
   readonly io: SocketServer;
   readonly store: Store;
   readonly context: Context;
@@ -69,7 +74,15 @@ export function createServer(options: ServerOptions = {}): TrellwickServer {
     // Native push tokens (about 160 characters, more once percent-encoded) travel as one
     // path segment when a device unregisters; the router's default of 100 refuses them.
     routerOptions: { maxParamLength: PATH_PARAM_LIMIT },
+  }).withTypeProvider<TypeBoxTypeProvider>();
+  const routes: RouteOptions[] = [];
+  app.addHook('onRoute', (route) => {
+    routes.push(route);
   });
+  // Bodies are checked as sent (no type coercion); path and query texts are converted first.
+  app.setValidatorCompiler(TypeBoxValidatorCompiler);
+  // The failure is an HttpError, answered in the error form like any other.
+  app.setSchemaErrorFormatter((issues, part) => schemaFailure(issues as never, part));
   let origin = '';
 
   app.decorateRequest('user', null);
@@ -163,6 +176,7 @@ export function createServer(options: ServerOptions = {}): TrellwickServer {
   let closed = false;
   return {
     app,
+    routes,
     io,
     store,
     context,
