@@ -23,7 +23,11 @@ const platformFakes = {
   [`^(\\.{1,2}/)+(.*/)?platform/(${FACILITIES.join('|')})$`]: '<rootDir>/src/platform/fakes/$3',
 };
 
+// Tests talk to real services on loopback; on a busy machine a first request can take seconds.
+const testTimeout = 30000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'node',

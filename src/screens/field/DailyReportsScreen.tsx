@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { reportsApi } from '../../api';
 import type { DailyReport, ReportPhoto } from '../../api';
@@ -110,7 +110,13 @@ export function DailyReportsScreen() {
         subtitle={project.name}
         onBack={goBack}
         topInset
-        right={<HeaderIconButton icon="add" label="New report" onPress={editor.openNew} />}
+        right={
+          <View style={styles.actions}>
+            {/* A mouse cannot pull the list down: the browser gets a button for the same reload. */}
+            {Platform.OS === 'web' ? <HeaderIconButton icon="refresh" label="Refresh" onPress={() => void handleRefresh()} /> : null}
+            <HeaderIconButton icon="add" label="New report" onPress={editor.openNew} />
+          </View>
+        }
       />
       <ChipRow chips={chips} selected={filter} onSelect={setFilter} style={styles.chips} />
       {loading && !refreshing ? (
@@ -145,6 +151,7 @@ export function DailyReportsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
+  actions: { flexDirection: 'row' },
   chips: { flexGrow: 0 },
   list: { paddingVertical: SPACING.sm },
   grow: { flexGrow: 1, justifyContent: 'center' },

@@ -213,6 +213,21 @@ describe('the editor', () => {
     expect(screen.queryByText('Save Draft')).toBeNull();
   });
 
+  it('removes only the photo whose button is pressed, keeping the order of the others', async () => {
+    const upload = jest.spyOn(reportsApi, 'uploadPhotos').mockResolvedValue({});
+    jest.spyOn(reportsApi, 'create').mockResolvedValue(report(9));
+    const names = ['one.jpg', 'two.jpg', 'three.jpg'];
+    names.forEach((name) => fakeFiles.put(`file:///${name}`, new Uint8Array([1])));
+    fakeImagePicker.queue('library', { canceled: false, images: names.map((name) => ({ uri: `file:///${name}`, fileName: name })) });
+    await openNewReport();
+    fireEvent.changeText(field('Work Performed Today'), 'Roofing');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Gallery' })));
+    fireEvent.press(screen.getByRole('button', { name: 'Remove two.jpg' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save Draft' })));
+    expect(((upload.mock.calls[0]![1] as FormData).getAll('photos') as File[]).map((file) => file.name)).toEqual(['one.jpg', 'three.jpg']);
+    expect(fakeFiles.released).toEqual(['file:///two.jpg', 'file:///one.jpg', 'file:///three.jpg']);
+  });
+
   it('tells the user when the photos failed after the report saved, and still closes', async () => {
     jest.spyOn(reportsApi, 'create').mockResolvedValue(report(9));
     jest.spyOn(reportsApi, 'uploadPhotos').mockRejectedValue(new Error('too big'));

@@ -1,7 +1,7 @@
 // Dictation into the work text or the notes: record, send the recording as Base64 in one
 // JSON request, and put the service's answer into the form. A recording whose request fails
 // is kept for one retry, so a long spoken note is not lost to a network blip.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { voiceNotesApi } from '../../../api';
 import type { DailyReportNoteResult } from '../../../api';
@@ -48,6 +48,16 @@ export function useDictation({ reportDate, update }: Options): Dictation {
   const [processing, setProcessing] = useState(false);
   const [target, setTarget] = useState<DictationTarget | null>(null);
   const active = useRef<ActiveRecording | null>(null);
+
+  // Leaving the screen releases the microphone; an unsent recording is dropped with it.
+  useEffect(
+    () => () => {
+      const running = active.current;
+      active.current = null;
+      void running?.stop().then((audio) => audio.uri && files.release(audio.uri), () => undefined);
+    },
+    [],
+  );
 
   const start = useCallback(async (next: DictationTarget) => {
     if ((await permissions.request('microphone')) !== 'granted') {

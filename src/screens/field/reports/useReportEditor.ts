@@ -127,9 +127,14 @@ export function useReportEditor(onSaved: () => void): ReportEditor {
     setForm((current) => ({ ...current, photos: [...current.photos, ...photos] }));
   }, []);
 
-  const removePhoto = useCallback((index: number) => {
-    setForm((current) => ({ ...current, photos: current.photos.filter((_, i) => i !== index) }));
-  }, []);
+  const removePhoto = useCallback(
+    (index: number) => {
+      const removed = form.photos[index];
+      if (removed) files.release(removed.uri);
+      setForm((current) => ({ ...current, photos: current.photos.filter((_, i) => i !== index) }));
+    },
+    [form.photos],
+  );
 
   const save = useCallback(
     async (isDraft: boolean) => {
@@ -163,6 +168,7 @@ export function useReportEditor(onSaved: () => void): ReportEditor {
             alerts.show('Note', 'Report saved but some photos failed to upload');
           }
         }
+        form.photos.forEach((photo) => files.release(photo.uri));
         setVisible(false);
         reset(emptyForm(todayCalendarDate()));
         onSaved();
