@@ -104,6 +104,14 @@ export const REPORT_JOURNEYS = [
       const again = await visible(page.getByRole('dialog', { name: 'Daily Report' }));
       await visible(again.getByText('Published', { exact: true }));
       assert((await again.getByRole('button', { name: 'Publish Report' }).count()) === 0, 'a published report offers publishing');
+      // The thread exists only on its tab: a comment goes to this report.
+      await (await visible(again.getByRole('button', { name: 'Comments', exact: true }))).click();
+      const comment = `Photos checked ${Date.now()}`;
+      await (await visible(again.getByLabel('Message', { exact: true }))).fill(comment);
+      await (await visible(again.getByRole('button', { name: 'Send message', exact: true }))).click();
+      await visible(again.getByText(comment, { exact: true }));
+      await ctx.screenshot(page, 'report-comments');
+      await (await visible(again.getByRole('button', { name: 'Details', exact: true }))).click();
       await (await visible(again.getByRole('button', { name: 'Edit', exact: true }))).click();
       const edit = await visible(page.getByRole('dialog', { name: 'Edit Report' }));
       assert((await edit.getByText('Weather auto-populated below').count()) === 0, 'an edited report shows the weather panel');
@@ -113,6 +121,8 @@ export const REPORT_JOURNEYS = [
 
       const stored = (await get(`/projects/${first.id}/reports`)).reports.find((r) => r.work_performed === work);
       assert(stored && stored.is_draft === false && stored.photo_count === 2, `stored report: ${JSON.stringify(stored)}`);
+      const thread = await get(`/comments/daily_report/${stored.id}`);
+      assert((thread.comments ?? thread).some((c) => c.content === comment), 'the comment is not on the report');
     },
   },
   {

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { reportsApi, voiceNotesApi, weatherApi } from '../../../api';
 import type { DailyReport, Weather } from '../../../api';
 import { fakeAudioRecorder } from '../../../platform/fakes/audioRecorder';
+import { fakeDatePicker } from '../../../platform/fakes/datePicker';
 import { fakeImagePicker } from '../../../platform/fakes/imagePicker';
 import { useAuthStore, useProjectStore } from '../../../stores';
 import { fakeAlerts, fakeFiles, fakeLogger, fakePermissions } from '../../../../test/kit';
@@ -181,6 +182,30 @@ describe('the editor', () => {
     fireEvent.changeText(field('Work Performed Today'), 'Typed by hand');
     await act(async () => notes.resolve({ combinedSummary: '**Work Performed Today**\n- Poured slab\n**Sources**' }));
     expect(field('Work Performed Today').props.value).toBe('Typed by hand');
+  });
+
+  it('writes the picked date into the form and the body, and keeps it when the picker is dismissed', async () => {
+    const create = jest.spyOn(reportsApi, 'create').mockResolvedValue(report(9));
+    await openNewReport();
+    fakeDatePicker.answer = new Date(2026, 11, 1);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Report Date: / })));
+    expect(screen.getByRole('button', { name: 'Report Date: Tuesday, December 1, 2026' })).toBeTruthy();
+    fakeDatePicker.answer = null;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Report Date: / })));
+    expect(fakeDatePicker.opened[1]!.value).toEqual(new Date(2026, 11, 1));
+    fireEvent.changeText(field('Work Performed Today'), 'Framing');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit Report' })));
+    expect(create).toHaveBeenCalledWith(OFFICE.id, expect.objectContaining({ report_date: '2026-12-01', is_draft: false }));
+  });
+
+  it('offers to fetch the weather again when it failed, and shows the reading it then gets', async () => {
+    jest.mocked(weatherApi.getWeather).mockRejectedValueOnce(new Error('offline'));
+    await openNewReport();
+    expect(fakeLogger.find('Error fetching weather:')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: `Tap to fetch weather for ${OFFICE.location}` })));
+    expect(screen.getByText('62°F')).toBeTruthy();
+    expect(screen.getByText('7.4 mph')).toBeTruthy();
+    expect(field('Temperature (°F)').props.value).toBe('62');
   });
 
   it('refuses a blank work text and sends nothing', async () => {
