@@ -192,6 +192,7 @@ export const ROUTES = {
     notifications: ['daily_report'],
   },
   RFIs: {
+    screen: () => require('../screens/items/RFIsScreen').RFIsScreen,
     title: 'RFIs',
     presentation: 'stack',
     gate: RFIS_GATE,
@@ -201,6 +202,7 @@ export const ROUTES = {
     notifications: ['rfi'],
   },
   Submittals: {
+    screen: () => require('../screens/items/SubmittalsScreen').SubmittalsScreen,
     title: 'Submittals',
     presentation: 'stack',
     gate: SUBMITTALS_GATE,
@@ -210,6 +212,7 @@ export const ROUTES = {
     notifications: ['submittal'],
   },
   CORs: {
+    screen: () => require('../screens/items/CORsScreen').CORsScreen,
     title: 'Change Order Requests',
     presentation: 'stack',
     gate: CORS_GATE,
@@ -220,6 +223,7 @@ export const ROUTES = {
     path: 'cors',
   },
   ChangeOrders: {
+    screen: () => require('../screens/items/ChangeOrdersScreen').ChangeOrdersScreen,
     title: 'Change Orders',
     presentation: 'stack',
     gate: CHANGE_ORDERS_GATE,

@@ -29,5 +29,6 @@ export {
   useReportLoaders,
   type ProjectReportsQuery,
 } from './reports';
+export { registerKey, useRegisterItems, type RegisterItemsQuery, type RegisterSource } from './registers';
 export { unreadCountKey, useUnreadNotificationCount, type UnreadNotificationCount } from './notifications';
 export { useReloadOnFocus } from './useReloadOnFocus';

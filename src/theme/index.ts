@@ -13,3 +13,4 @@ export {
 } from './tokens';
 export type { IconName } from './icons';
 export { CAMERA_COLORS } from './camera';
+export { REGISTER_COLORS, type RegisterColorName } from './registers';
