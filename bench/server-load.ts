@@ -1,23 +1,74 @@
 // Load check for the reference service (not a test): a burst of concurrent authenticated
-// list requests on loopback. Prints requests per second and latency percentiles.
+// list requests on loopback. The service runs as `npm run server` runs it, in its own process,
+// so the load generator's work is not counted against it. Prints requests per second, latency
+// percentiles and the service process's peak memory.
 //   npx tsx bench/server-load.ts [total=3000] [concurrency=50]
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer as createNetServer } from 'node:net';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { createServer } from '../server/app';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD_DEFAULT, FIRST_PROJECT } from '../server/seed/facts';
+import { percentile } from './lib/samples';
 
 const TOTAL = Number(process.argv[2] ?? 3000);
 const CONCURRENCY = Number(process.argv[3] ?? 50);
 const TIME_LIMIT_MS = 30_000;
+const START_LIMIT_MS = 30_000;
+const ROOT = join(__dirname, '..');
 
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? 0;
+async function freePort(): Promise<number> {
+  const probe = createNetServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const address = probe.address();
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  if (typeof address !== 'object' || !address) throw new Error('No free port');
+  return address.port;
+}
+
+/** Starts the service's own entry point and resolves with its origin once it says it listens. */
+async function startService(port: number): Promise<{ child: ChildProcess; origin: string }> {
+  // Node itself with tsx's loader, so the child's id is the service's (tsx's CLI would add a wrapper).
+  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server', 'main.ts')], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DEMO_PASSWORD: DEMO_PASSWORD_DEFAULT, WEB_DIR: '', PUBLIC_URL: '' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const origin = await new Promise<string>((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(() => reject(new Error('The service did not start in time')), START_LIMIT_MS);
+    child.stdout!.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const listening = /listening on (\S+)/.exec(output);
+      if (listening) {
+        clearTimeout(timer);
+        resolve(listening[1]!);
+      }
+    });
+    child.once('exit', (code) => reject(new Error(`The service stopped with code ${code}`)));
+  });
+  child.stdout!.resume();
+  return { child, origin };
+}
+
+/** The service process's resident memory now and at its peak, in MiB (Linux only). */
+function serviceMemory(pid: number | undefined): { rssMiB: number; peakRssMiB: number } | null {
+  const file = `/proc/${pid}/status`;
+  if (pid === undefined || !existsSync(file)) return null;
+  const status = readFileSync(file, 'utf8');
+  const kib = (field: string) => Number(new RegExp(`^${field}:\\s+(\\d+) kB`, 'm').exec(status)?.[1] ?? NaN);
+  return { rssMiB: Math.round(kib('VmRSS') / 1024), peakRssMiB: Math.round(kib('VmHWM') / 1024) };
+}
+
+async function stop(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return;
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  child.kill('SIGTERM');
+  await exited;
 }
 
 async function main(): Promise<void> {
-  const server = createServer({ demoPassword: DEMO_PASSWORD_DEFAULT });
-  const origin = await server.listen(0, '127.0.0.1');
+  const { child, origin } = await startService(await freePort());
   const api = `${origin}/api`;
   try {
     const login = await fetch(`${api}/auth/login`, {
@@ -36,6 +87,7 @@ async function main(): Promise<void> {
 
     // Warm-up so the first figures do not measure start-up.
     await Promise.all(paths.map((p) => fetch(`${api}${p}`, { headers }).then((r) => r.arrayBuffer())));
+    const idle = serviceMemory(child.pid);
 
     const latencies: number[] = [];
     let failures = 0;
@@ -53,20 +105,24 @@ async function main(): Promise<void> {
     };
     await Promise.all(Array.from({ length: CONCURRENCY }, worker));
     const elapsed = (performance.now() - started) / 1000;
+    const loaded = serviceMemory(child.pid);
     const sorted = [...latencies].sort((a, b) => a - b);
     const result = {
       requests: latencies.length, failures, concurrency: CONCURRENCY, seconds: Number(elapsed.toFixed(2)),
       requestsPerSecond: Math.round(latencies.length / elapsed),
       p50ms: Number(percentile(sorted, 50).toFixed(1)), p95ms: Number(percentile(sorted, 95).toFixed(1)),
-      p99ms: Number(percentile(sorted, 99).toFixed(1)), node: process.version, at: new Date().toISOString(),
+      p99ms: Number(percentile(sorted, 99).toFixed(1)),
+      serviceProcess: { separate: true, rssAfterWarmUpMiB: idle?.rssMiB ?? null, peakRssMiB: loaded?.peakRssMiB ?? null },
+      node: process.version, at: new Date().toISOString(),
     };
-    console.log(`${result.requests} list requests, concurrency ${CONCURRENCY}, ${result.seconds} s, ${failures} failed`);
+    console.log(`${result.requests} list requests from a separate process, concurrency ${CONCURRENCY}, ${result.seconds} s, ${failures} failed`);
     console.log(`${result.requestsPerSecond} requests/s; latency p50 ${result.p50ms} ms, p95 ${result.p95ms} ms, p99 ${result.p99ms} ms`);
+    if (idle && loaded) console.log(`Service process memory: ${idle.rssMiB} MiB after warm-up, peak ${loaded.peakRssMiB} MiB`);
     const dir = join(__dirname, 'results');
     mkdirSync(dir, { recursive: true });
     writeFileSync(join(dir, 'server-load.json'), `${JSON.stringify(result, null, 2)}\n`);
   } finally {
-    await server.close();
+    await stop(child);
   }
 }
 

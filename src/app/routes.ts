@@ -140,6 +140,7 @@ export const ROUTES = {
   Emails: {
     title: 'Emails',
     presentation: 'tab',
+    screen: () => require('../screens/items/ProjectEmailsScreen').ProjectEmailsScreen,
     tab: { label: 'Emails', glyph: 'mail-outline', focusedGlyph: 'mail' },
   },
   Tasks: {
@@ -234,7 +235,8 @@ export const ROUTES = {
   },
   ProjectEmails: {
     title: 'Project Emails',
-    presentation: 'stack',
+    presentation: 'headerless',
+    screen: () => require('../screens/items/ProjectEmailsScreen').ProjectEmailsScreen,
     more: { section: 'modules', order: 7, label: 'Project Emails', glyph: 'mail-outline' },
     item: { type: 'email' },
     notifications: ['email'],
