@@ -32,3 +32,11 @@ export {
 export { registerKey, useRegisterItems, type RegisterItemsQuery, type RegisterSource } from './registers';
 export { unreadCountKey, useUnreadNotificationCount, type UnreadNotificationCount } from './notifications';
 export { useReloadOnFocus } from './useReloadOnFocus';
+export {
+  notificationSourcesKey,
+  useNotificationMarks,
+  useNotificationSources,
+  type NotificationMarks,
+  type NotificationSources,
+} from './notificationCentre';
+export { pushDevicesKey, pushPreferencesKey, usePushSettingsLoads } from './pushSettings';

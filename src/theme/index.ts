@@ -14,3 +14,4 @@ export {
 export type { IconName } from './icons';
 export { CAMERA_COLORS } from './camera';
 export { REGISTER_COLORS, type RegisterColorName } from './registers';
+export { NOTIFICATION_COLORS } from './notifications';
