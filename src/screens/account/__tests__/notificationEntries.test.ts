@@ -1,6 +1,8 @@
 import type { AppNotification, PushHistoryRecord } from '../../../api';
 import { buildEntries, countEntries, filterEntries, fromInApp, fromPush, isNavigable, isUnreadInApp } from '../notificationEntries';
-import { DEFAULT_ENTRY_STYLE, entryStyleOf } from '../notificationStyles';
+import { COLORS, NOTIFICATION_COLORS } from '../../../theme';
+import { contrastRatio, flatten } from '../../../theme/contrast';
+import { DEFAULT_ENTRY_STYLE, ENTRY_STYLES, entryStyleOf } from '../notificationStyles';
 
 const inApp = (id: number, created_at: string | undefined, more: Partial<AppNotification> = {}): AppNotification => ({
   id,
@@ -119,4 +121,12 @@ describe('type styles', () => {
   it('does not take inherited object members for kinds', () => {
     expect(entryStyleOf({ item_type: 'toString' })).toBe(DEFAULT_ENTRY_STYLE);
   });
+
+  it.each(ENTRY_STYLES.flatMap((style) => [COLORS.surface, NOTIFICATION_COLORS.unreadGround].map((row) => [style.label, row, style] as const)))(
+    'the %s number badge reads on a %s row',
+    (_label, row, style) => {
+      const ground = flatten(style.ground, row);
+      expect(contrastRatio(style.ink, ground)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });
