@@ -7,11 +7,11 @@ import { COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, TEXT_TONES, TINTS } 
 import { platformName } from './notificationCategories';
 
 /** A device registered for push: name, platform and version, last use, "This Device". */
-export function DeviceRow({ device }: { device: DeviceToken }) {
+export function DeviceRow({ device, divider }: { device: DeviceToken; divider: boolean }) {
   const lastUsed = formatShortLocalDate(device.last_used);
   const version = device.app_version ? ` • v${device.app_version}` : '';
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, divider && styles.divider]}>
       <Ionicons name="phone-portrait-outline" size={22} color={COLORS.primary} />
       <View style={styles.text}>
         <View style={styles.nameLine}>
@@ -31,9 +31,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: SPACING.sm + 4,
     paddingVertical: SPACING.sm,
-    borderBottomWidth: 1,
-    borderBottomColor: COLORS.border,
   },
+  divider: { borderBottomWidth: 1, borderBottomColor: COLORS.border },
   text: { flex: 1, gap: 2 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   name: { fontSize: FONT_SIZES.lg, fontWeight: FONT_WEIGHTS.medium, color: COLORS.text },

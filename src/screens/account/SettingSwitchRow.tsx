@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING, TEXT_TONES, TOUCH_TARGET, type IconName } from '../../theme';
+import { COLORS, FIXED_COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING, TEXT_TONES, TOUCH_TARGET, type IconName } from '../../theme';
 
 interface SettingSwitchRowProps {
   glyph: IconName;
@@ -15,7 +15,12 @@ interface SettingSwitchRowProps {
   glyphColor?: string;
   /** Drawn after the label (the "Required" badge). */
   badge?: ReactNode;
+  /** A line below the row; off for the last row of a card. */
+  divider?: boolean;
 }
+
+// The web's switch draws its "on" thumb teal unless told; the thumb is white on both platforms.
+const THUMB = Platform.OS === 'web' ? { thumbColor: FIXED_COLORS.onColor, activeThumbColor: FIXED_COLORS.onColor } : { thumbColor: FIXED_COLORS.onColor };
 
 /** A glyph, a label with an optional description, and its switch. */
 export function SettingSwitchRow({
@@ -27,9 +32,10 @@ export function SettingSwitchRow({
   disabled = false,
   glyphColor = COLORS.primary,
   badge,
+  divider = true,
 }: SettingSwitchRowProps) {
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, divider && styles.divider]}>
       <Ionicons name={glyph} size={22} color={disabled ? COLORS.textMuted : glyphColor} />
       <View style={styles.text}>
         <View style={styles.labelLine}>
@@ -43,8 +49,9 @@ export function SettingSwitchRow({
         onValueChange={onValueChange}
         disabled={disabled}
         accessibilityLabel={label}
-        trackColor={{ false: COLORS.border, true: COLORS.primary }}
-        style={styles.switch}
+        trackColor={{ false: COLORS.textMuted, true: COLORS.primary }}
+        {...THUMB}
+        style={[styles.switch, disabled && styles.switchDisabled]}
       />
     </View>
   );
@@ -57,9 +64,8 @@ const styles = StyleSheet.create({
     gap: SPACING.sm + 4,
     minHeight: TOUCH_TARGET + SPACING.sm,
     paddingVertical: SPACING.sm,
-    borderBottomWidth: 1,
-    borderBottomColor: COLORS.border,
   },
+  divider: { borderBottomWidth: 1, borderBottomColor: COLORS.border },
   text: { flex: 1, gap: 2 },
   labelLine: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   label: { fontSize: FONT_SIZES.lg, fontWeight: FONT_WEIGHTS.medium, color: COLORS.text },
@@ -67,4 +73,5 @@ const styles = StyleSheet.create({
   labelMuted: { color: TEXT_TONES.quiet },
   description: { fontSize: FONT_SIZES.sm, color: TEXT_TONES.quiet },
   switch: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
+  switchDisabled: { opacity: 0.5 },
 });

@@ -54,6 +54,7 @@ export function SettingsScreen() {
             description="Receive notifications on this device"
             value={s.pushEnabled}
             onValueChange={(value) => s.handleToggle('enabled', value)}
+            divider={false}
           />
         </Section>
 
@@ -65,6 +66,7 @@ export function SettingsScreen() {
               label="Vibration"
               value={s.vibration}
               onValueChange={(value) => s.handleToggle('vibration', value)}
+              divider={false}
             />
           </Section>
         ) : null}
@@ -104,7 +106,7 @@ export function SettingsScreen() {
         {s.devices.length > 0 ? (
           <Section title="Registered Devices">
             {s.devices.map((device, index) => (
-              <DeviceRow key={String(device.id ?? index)} device={device} />
+              <DeviceRow key={String(device.id ?? index)} device={device} divider={index < s.devices.length - 1} />
             ))}
           </Section>
         ) : null}
