@@ -13,3 +13,12 @@ export {
 } from './tokens';
 export type { IconName } from './icons';
 export { CAMERA_COLORS } from './camera';
+export {
+  CRITICAL_PATH_COLOR,
+  DAYS_LEFT_COLORS,
+  MILESTONE_COLOR,
+  TASK_PRIORITY_COLORS,
+  TASK_STATUS_COLORS,
+  TASK_UNKNOWN_COLORS,
+  type TextOnGround,
+} from './tasks';
