@@ -7,17 +7,19 @@ interface StatusBadgeProps {
   color: string;
   /** A dot before the text, as the project list draws it. */
   showDot?: boolean;
+  /** The badge's ground; a pale tint of `color` by default. */
+  ground?: string;
   testID?: string;
 }
 
-/** A status word in its colour on a pale tint of that colour: `label`, `color`, `showDot`. */
-export function StatusBadge({ label, color, showDot = true, testID }: StatusBadgeProps) {
+/** A status word in its colour on a pale tint of that colour (or `ground`): `label`, `color`, `showDot`, `ground`. */
+export function StatusBadge({ label, color, showDot = true, ground, testID }: StatusBadgeProps) {
   return (
     <View
       testID={testID}
       accessibilityRole="text"
       accessibilityLabel={`Status ${label}`}
-      style={[styles.badge, { backgroundColor: tint(color, '20') }]}
+      style={[styles.badge, { backgroundColor: ground ?? tint(color, '20') }]}
     >
       {showDot ? <View style={[styles.dot, { backgroundColor: color }]} /> : null}
       <Text style={[styles.text, { color }]}>{label}</Text>

@@ -26,5 +26,6 @@ export {
   useReportLoaders,
   type ProjectReportsQuery,
 } from './reports';
+export { tasksKey, useProjectTasks, type ProjectTasksQuery } from './tasks';
 export { unreadCountKey, useUnreadNotificationCount, type UnreadNotificationCount } from './notifications';
 export { useReloadOnFocus } from './useReloadOnFocus';

@@ -10,7 +10,7 @@ const TASKS = [
   task(6, { name: undefined, status: 'not_started' }),
 ];
 
-const ids = (tasks: { id: number }[]) => tasks.map((t) => t.id);
+const ids = (tasks: { id: unknown }[]) => tasks.map((t) => t.id);
 
 describe('filterTasks', () => {
   it.each<[TaskFilter, number[]]>([
