@@ -23,15 +23,20 @@ const platformFakes = {
   [`^(\\.{1,2}/)+(.*/)?platform/(${FACILITIES.join('|')})$`]: '<rootDir>/src/platform/fakes/$3',
 };
 
+// Tests talk to real services on loopback; on a busy machine a first request can take seconds.
+const testTimeout = 30000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/{src,server,test}/**/*.test.ts'],
-      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // typebox ships ES modules only (.mjs): compiled like the app's own files.
+      transform: { '^.+\\.m?[jt]sx?$': 'babel-jest' },
       // React Native's URL class is compiled for the test that reads the setting with it.
-      transformIgnorePatterns: ['/node_modules/(?!(zustand|expo|react-native/Libraries/Blob)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(zustand|expo|typebox|react-native/Libraries/Blob)/)'],
       moduleNameMapper: platformFakes,
       setupFiles: ['<rootDir>/test/setup.node.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/afterEach.ts'],

@@ -1,6 +1,7 @@
 // The browser journeys: each runs in a fresh browser context against the seeded service.
 import { readFileSync } from 'node:fs';
 
+import { serviceApi } from './lib/serviceApi.mjs';
 import { assert, gone, until, visible } from './lib/wait.mjs';
 
 const SUMMARY_LABELS = ['Change Orders', 'CORs', 'Open RFIs', 'Pending Submittals'];
@@ -133,6 +134,47 @@ export const JOURNEYS = [
     },
   },
   {
+    name: "Live recent activity: a comment posted in one signed-in context appears in the other's without a reload",
+    async run(page, ctx) {
+      const { manager, superintendent } = ctx.facts.DEMO_ACCOUNTS;
+      const projectName = ctx.facts.FIRST_PROJECT.name;
+      await signedInAs(page, ctx, manager);
+      await visible(page.getByText(projectName, { exact: true }));
+      await visible(page.getByText('Live', { exact: true }));
+      const other = await ctx.newPage();
+      await signedInAs(other, ctx, superintendent);
+      await visible(other.getByText(projectName, { exact: true }));
+
+      // A task of its own, so the comment's entry ("commented on <title>") is unmistakable.
+      const api = serviceApi(ctx.apiBaseUrl);
+      const managerToken = await api.login(manager.email, ctx.password);
+      const project = (await api.request('/projects', { token: managerToken })).find((p) => p.name === projectName);
+      const title = `Formwork check ${Date.now()}`;
+      const task = await api.request(`/projects/${project.id}/schedule/tasks`, {
+        token: managerToken,
+        method: 'POST',
+        body: { title },
+      });
+      const superintendentToken = await api.login(superintendent.email, ctx.password);
+      const status = await other.evaluate(
+        async ({ url, token }) => {
+          const response = await fetch(url, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+            body: JSON.stringify({ content: 'Forms are tight, ready to pour' }),
+          });
+          return response.status;
+        },
+        { url: `${ctx.apiBaseUrl}/comments/task/${task.id}`, token: superintendentToken },
+      );
+      assert(status === 201 || status === 200, `posting the comment answered ${status}`);
+
+      const entry = new RegExp(`^${superintendent.name} commented on ${title}`);
+      await visible(page.getByLabel(entry));
+      await visible(other.getByLabel(entry));
+    },
+  },
+  {
     name: 'the weather chip opens the weather sheet',
     async run(page, ctx) {
       await signedInAs(page, ctx, ctx.facts.DEMO_ACCOUNTS.manager);
@@ -145,6 +187,51 @@ export const JOURNEYS = [
       await ctx.screenshot(page, 'weather');
       await (await visible(sheet.getByRole('button', { name: 'Close', exact: true }))).click();
       await gone(page.getByTestId('weather-sheet'));
+    },
+  },
+  {
+    name: 'an alert raised over an open sheet stands above it and its buttons answer',
+    async run(page, ctx) {
+      await signedInAs(page, ctx, ctx.facts.DEMO_ACCOUNTS.manager);
+      await (await visible(page.getByRole('button', { name: /^Weather -?\d+°/ }))).click();
+      const sheet = await visible(page.getByTestId('weather-sheet'));
+      await settled(sheet);
+      const raise = () =>
+        page.evaluate(() => {
+          window.__alertAnswer = null;
+          const answer = (text) => () => (window.__alertAnswer = text);
+          window.__trellwickAlerts.show('Delete Message', 'Are you sure you want to delete this message?', [
+            { text: 'Cancel', style: 'cancel', onPress: answer('Cancel') },
+            { text: 'Delete', style: 'destructive', onPress: answer('Delete') },
+          ]);
+        });
+      const answered = () => page.evaluate(() => window.__alertAnswer);
+
+      for (const choice of ['Cancel', 'Delete']) {
+        await raise();
+        const dialog = await visible(page.getByRole('alertdialog', { name: 'Delete Message' }));
+        // A real click: Playwright refuses it while anything else lies over the button.
+        await (await visible(dialog.getByRole('button', { name: choice, exact: true }))).click({ timeout: 5000 });
+        await gone(page.getByRole('alertdialog', { name: 'Delete Message' }));
+        assert((await answered()) === choice, `pressing "${choice}" answered ${await answered()}`);
+        await visible(page.getByTestId('weather-sheet'));
+      }
+
+      // The keyboard reaches the alert too: focus moves into it and Enter presses the button.
+      await raise();
+      const dialog = await visible(page.getByRole('alertdialog', { name: 'Delete Message' }));
+      await (await visible(dialog.getByRole('button', { name: 'Cancel', exact: true }))).focus();
+      await page.keyboard.press('Enter');
+      await gone(page.getByRole('alertdialog', { name: 'Delete Message' }));
+      assert((await answered()) === 'Cancel', `Enter on "Cancel" answered ${await answered()}`);
+
+      // Escape answers the alert, not the sheet below it.
+      await raise();
+      await visible(page.getByRole('alertdialog', { name: 'Delete Message' }));
+      await page.keyboard.press('Escape');
+      await gone(page.getByRole('alertdialog', { name: 'Delete Message' }));
+      assert((await answered()) === 'Cancel', `Escape answered ${await answered()}`);
+      await visible(page.getByTestId('weather-sheet'));
     },
   },
   {

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { JOURNEYS } from './journeys.mjs';
 import { VOICE_JOURNEYS } from './voiceJourney.mjs';
+import { REPORT_JOURNEYS } from './reportJourneys.mjs';
 import { PHONE_CONTEXT, launchChromium } from './lib/chromium.mjs';
 import { freePort } from './lib/ports.mjs';
 import { loadSeedFacts, startService } from './lib/service.mjs';
@@ -64,14 +65,14 @@ async function main() {
   const results = [];
   try {
     console.log(`Exporting the web app for ${apiBaseUrl} ...`);
-    webDir = await exportWeb({ apiBaseUrl });
+    webDir = await exportWeb({ apiBaseUrl, probes: true });
     console.log(`Exported in ${((Date.now() - started) / 1000).toFixed(1)} s; starting the service on ${origin}`);
     service = await startService({ port, webDir });
     const facts = await journeyFacts(apiBaseUrl);
     browser = await launchChromium();
     mkdirSync(SCREENSHOTS, { recursive: true });
 
-    const all = [...JOURNEYS, ...VOICE_JOURNEYS];
+    const all = [...JOURNEYS, ...VOICE_JOURNEYS, ...REPORT_JOURNEYS];
     const journeys = only ? all.filter((j) => j.name.includes(only)) : all;
     for (const journey of journeys) {
       const context = await browser.newContext(PHONE_CONTEXT);
@@ -80,9 +81,17 @@ async function main() {
       page.on('console', (message) => message.type() === 'error' && consoleErrors.push(message.text()));
       page.on('pageerror', (error) => consoleErrors.push(String(error)));
       const shots = [];
+      const extraContexts = [];
       const ctx = {
         ...facts,
         baseUrl: origin,
+        apiBaseUrl,
+        // A second browser (its own storage and session), for journeys between two people.
+        newPage: async () => {
+          const other = await browser.newContext(PHONE_CONTEXT);
+          extraContexts.push(other);
+          return other.newPage();
+        },
         // Kept only when the journey passes.
         screenshot: async (p, name) => shots.push({ name, png: await p.screenshot() }),
       };
@@ -102,6 +111,7 @@ async function main() {
         console.log(`    screenshot: ${file}`);
         if (consoleErrors.length > 0) console.log(`    browser errors:\n      ${consoleErrors.slice(0, 5).join('\n      ')}`);
       } finally {
+        for (const other of extraContexts) await other.close();
         await context.close();
       }
     }

@@ -4,8 +4,10 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
+import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import Fastify, { type FastifyError, type RouteOptions } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 import { DEFAULT_HOST, DEFAULT_PORT, JSON_BODY_LIMIT, PATH_PARAM_LIMIT, UPLOAD_FILE_LIMIT, UPLOAD_FILES_LIMIT, readDemoPassword } from './config';
 import { silentBroadcaster, type Context } from './domain/context';
@@ -13,7 +15,10 @@ import { Sessions, bearerToken } from './domain/sessions';
 import { Store } from './domain/store';
 import { originPolicy, registerCors } from './http/cors';
 import { HttpError, badRequest, errorBody, unauthorized } from './http/errors';
+import { schemaFailure } from './http/schemaErrors';
+import type { ServiceApp } from './http/schemas';
 import { registerFileRoutes } from './http/files';
+import { DEFAULT_SIGN_IN_LIMITS, signInGuard, type SignInLimits } from './http/signInLimits';
 import { attachRealtime } from './realtime/socket';
 import { registerRoutes } from './routes';
 import { seed } from './seed';
@@ -33,10 +38,14 @@ export interface ServerOptions {
   publicUrl?: string;
   /** Fastify's request log. Off by default. */
   logger?: boolean;
+  /** Failed sign-ins allowed per account and per address; defaults in DEFAULT_SIGN_IN_LIMITS. */
+  signInLimits?: Partial<SignInLimits>;
 }
 
 export interface TrellwickServer {
-  readonly app: FastifyInstance;
+  readonly app: ServiceApp;
+  /** Every route as registered, with its schema. */
+  readonly routes: readonly RouteOptions[];
   readonly io: SocketServer;
   readonly store: Store;
   readonly context: Context;
@@ -65,7 +74,15 @@ export function createServer(options: ServerOptions = {}): TrellwickServer {
     // Native push tokens (about 160 characters, more once percent-encoded) travel as one
     // path segment when a device unregisters; the router's default of 100 refuses them.
     routerOptions: { maxParamLength: PATH_PARAM_LIMIT },
+  }).withTypeProvider<TypeBoxTypeProvider>();
+  const routes: RouteOptions[] = [];
+  app.addHook('onRoute', (route) => {
+    routes.push(route);
   });
+  // Bodies are checked as sent (no type coercion); path and query texts are converted first.
+  app.setValidatorCompiler(TypeBoxValidatorCompiler);
+  // The failure is an HttpError, answered in the error form like any other.
+  app.setSchemaErrorFormatter((issues, part) => schemaFailure(issues as never, part));
   let origin = '';
 
   app.decorateRequest('user', null);
@@ -85,6 +102,9 @@ export function createServer(options: ServerOptions = {}): TrellwickServer {
   app.register(fastifyMultipart, {
     limits: { fileSize: UPLOAD_FILE_LIMIT, files: UPLOAD_FILES_LIMIT, fields: 50, fieldSize: 64 * 1024, parts: 100 },
   });
+
+  // Only the routes that ask for it are limited (sign-in, through signInGuard).
+  app.register(fastifyRateLimit, { global: false });
 
   const isAllowedOrigin = originPolicy(process.env.CORS_ORIGINS);
   registerCors(app, isAllowedOrigin);
@@ -107,7 +127,7 @@ export function createServer(options: ServerOptions = {}): TrellwickServer {
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {
-      return reply.code(error.statusCode).send(errorBody(error.error, error.code, error.detail));
+      return reply.code(error.statusCode).headers(error.headers).send(errorBody(error.error, error.code, error.detail));
     }
     const status = error.statusCode ?? 500;
     if (error.code === 'FST_FILES_LIMIT' || error.code === 'FST_PARTS_LIMIT') {
@@ -141,7 +161,11 @@ export function createServer(options: ServerOptions = {}): TrellwickServer {
   registerFileRoutes(app, dataDir);
   // Never the request's Host header: a forged one would choose where every file URL points.
   const publicUrl = options.publicUrl?.replace(/\/+$/, '');
-  registerRoutes(app, { ctx: context, origin: () => publicUrl || origin });
+  registerRoutes(app, {
+    ctx: context,
+    origin: () => publicUrl || origin,
+    signIn: signInGuard(app, { ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits }),
+  });
 
   const io = new SocketServer(app.server, {
     cors: { origin: (requestOrigin, callback) => callback(null, !requestOrigin || isAllowedOrigin(requestOrigin)) },
@@ -152,6 +176,7 @@ export function createServer(options: ServerOptions = {}): TrellwickServer {
   let closed = false;
   return {
     app,
+    routes,
     io,
     store,
     context,

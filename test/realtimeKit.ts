@@ -99,6 +99,8 @@ export class WatchedThread {
   typingUsers: TypingUser[] = [];
   live: boolean;
   liveComments = 0;
+  /** Times the thread would reload its list because the channel came back after a drop. */
+  reloadsAfterDrop = 0;
   private readonly listeners: ThreadListeners;
 
   constructor(
@@ -115,6 +117,7 @@ export class WatchedThread {
         updateTypingUsers: (change) => (this.typingUsers = change(this.typingUsers)),
         setLive: (live) => (this.live = live),
         onLiveComment: () => (this.liveComments += 1),
+        onBackAfterDrop: () => (this.reloadsAfterDrop += 1),
       },
     );
   }

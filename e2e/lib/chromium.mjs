@@ -30,7 +30,7 @@ export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
-  // A synthetic camera that is allowed without a prompt, for the document scanner.
+  // A synthetic camera and microphone, allowed without a prompt (scanner, dictation).
   '--use-fake-device-for-media-stream',
   '--use-fake-ui-for-media-stream',
 ];

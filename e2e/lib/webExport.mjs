@@ -22,13 +22,16 @@ function run(command, args, { cwd, env }) {
 /**
  * Runs `expo export --platform web` for the project in `projectDir` into a fresh temporary
  * folder and returns that folder. `--clear` because a cached transform keeps the address
- * of an earlier build.
+ * of an earlier build. `probes` builds for the browser journeys.
  */
-export async function exportWeb({ projectDir = REPO_ROOT, apiBaseUrl, outDir } = {}) {
+export async function exportWeb({ projectDir = REPO_ROOT, apiBaseUrl, outDir, probes = false } = {}) {
   const target = outDir ?? mkdtempSync(join(tmpdir(), 'trellwick-web-'));
   const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
   if (apiBaseUrl) env.EXPO_PUBLIC_API_BASE_URL = apiBaseUrl;
   else delete env.EXPO_PUBLIC_API_BASE_URL;
+  // The journeys' build lets the page raise an alert (see src/platform/alerts.web.ts).
+  if (probes) env.EXPO_PUBLIC_E2E_PROBES = '1';
+  else delete env.EXPO_PUBLIC_E2E_PROBES;
   const expoBin = join(REPO_ROOT, 'node_modules', '.bin', 'expo');
   await run(expoBin, ['export', '--platform', 'web', '--output-dir', target, '--clear'], { cwd: projectDir, env });
   return target;

@@ -135,6 +135,28 @@ describe('typing', () => {
     expect((await gone).users).toEqual([]);
   });
 
+  it.each([
+    ['20,000 repeated starts', Array.from({ length: 20000 }, () => true), true],
+    ['10,000 start-stop pairs', Array.from({ length: 20000 }, (_, i) => i % 2 === 0), false],
+  ])('passes %s on to a subscriber as a few events ending in the last state', async (_case, signals, last) => {
+    const typist = await subscribed(manager, 'rfi', rfi.id);
+    const reader = await subscribed(superintendent, 'rfi', rfi.id);
+    const indicators = collect<{ isTyping: boolean }>(reader, 'typing:indicator');
+    const lists = collect<{ users: unknown[] }>(reader, 'typing:users');
+    for (const isTyping of signals) typist.emit(isTyping ? 'typing:start' : 'typing:stop', { itemType: 'rfi', itemId: rfi.id });
+    // A socket's events are handled in order: this refusal comes after every signal above.
+    const handled = nextEvent(typist, 'comment:error', 15000);
+    typist.emit('comments:subscribe', {});
+    await handled;
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(indicators.length).toBeGreaterThan(0);
+    expect(indicators.length).toBeLessThanOrEqual(20);
+    expect(lists.length).toBe(indicators.length);
+    expect(indicators.at(-1)!.isTyping).toBe(last);
+    expect(lists.at(-1)!.users).toHaveLength(last ? 1 : 0);
+    typist.emit('typing:stop', { itemType: 'rfi', itemId: rfi.id });
+  });
+
   it('ignores typing for an item the socket has not subscribed to', async () => {
     const typist = await socketFor(manager);
     const reader = await subscribed(superintendent, 'rfi', rfi.id);

@@ -9,12 +9,35 @@ const KEY_LENGTH = 32;
 const encode = (salt: Buffer, hash: Buffer) =>
   ['scrypt', N, R, P, salt.toString('base64url'), hash.toString('base64url')].join('$');
 
+/** Runs at most `limit` of the tasks given at once; the others wait their turn in order. */
+export function concurrencyGate(limit: number): <T>(task: () => Promise<T>) => Promise<T> {
+  let running = 0;
+  const waiting: (() => void)[] = [];
+  return async (task) => {
+    // A finished task hands its slot straight to the next in line, so none can slip in between.
+    if (running >= limit) await new Promise<void>((resolve) => waiting.push(resolve));
+    else running += 1;
+    try {
+      return await task();
+    } finally {
+      const next = waiting.shift();
+      if (next) next();
+      else running -= 1;
+    }
+  };
+}
+
+// scrypt runs on libuv's thread pool (four threads by default), which file reads and writes
+// share: hashing a flood of sign-ins on all of them would stall every download.
+const HASHING_THREADS = 2;
+const hashing = concurrencyGate(HASHING_THREADS);
+
 function derive(password: string, salt: Buffer, n: number, r: number, p: number, length: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
+  return hashing(() => new Promise((resolve, reject) => {
     scrypt(password, salt, length, { N: n, r, p, maxmem: 64 * 1024 * 1024 }, (error, key) =>
       error ? reject(error) : resolve(key),
     );
-  });
+  }));
 }
 
 /** Off the event loop, so a password change does not hold up other requests. */

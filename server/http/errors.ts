@@ -5,6 +5,8 @@ export class HttpError extends Error {
     readonly error: string,
     readonly code?: string,
     readonly detail?: string,
+    /** Headers the answer carries besides the error form (Retry-After). */
+    readonly headers: Record<string, string> = {},
   ) {
     super(error);
     this.name = 'HttpError';

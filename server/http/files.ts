@@ -3,10 +3,12 @@ import { randomBytes } from 'node:crypto';
 import { createReadStream, existsSync, writeFileSync } from 'node:fs';
 import { rm, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyReply } from 'fastify';
+import { Type } from 'typebox';
 import { AUDIO_CONTENT_TYPES } from '../domain/dictation';
 import type { StoredFile } from '../domain/types';
 import { notFound } from './errors';
+import type { ServiceApp } from './schemas';
 
 export const IMAGE_TYPES: Record<string, string> = {
   'image/jpeg': 'jpg', 'image/jpg': 'jpg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif',
@@ -56,8 +58,8 @@ export function cleanFileName(name: string | undefined, fallback: string): strin
   return clean === '' ? fallback : clean;
 }
 
-export function registerFileRoutes(app: FastifyInstance, dataDir: string): void {
-  app.get('/uploads/:name', { config: { public: true } }, async (request, reply) => {
+export function registerFileRoutes(app: ServiceApp, dataDir: string): void {
+  app.get('/uploads/:name', { config: { public: true }, schema: { params: Type.Object({ name: Type.String() }) } }, async (request, reply) => {
     const name = (request.params as { name?: string }).name ?? '';
     if (!STORED_NAME.test(name)) throw notFound('File');
     const path = join(dataDir, name);

@@ -15,6 +15,8 @@ interface TypingUser {
   name: string;
 }
 
+const TYPING_WINDOW_MS = 250;
+
 const userRoom = (userId: number) => `user:${userId}`;
 const projectRoom = (projectId: number) => `project:${projectId}`;
 const itemRoom = (itemType: string, itemId: number) => `${itemType}:${itemId}`;
@@ -55,13 +57,48 @@ export function attachRealtime(io: Server, ctx: Context): Broadcaster {
       if (users.size === 0) typing.delete(room);
     }
     const after = typing.get(room)?.has(user.id) ?? false;
-    if (before !== after || isTyping) {
-      socket.to(room).emit('typing:indicator', { ...key, user: { id: user.id, name: user.name }, isTyping: after });
-    }
+    // Only a change of who is typing is news; a repeated start or stop says nothing.
+    if (before === after) return;
+    socket.to(room).emit('typing:indicator', { ...key, user: { id: user.id, name: user.name }, isTyping: after });
     io.to(room).emit('typing:users', { ...key, users: typingUsers(room) });
   }
 
+  // Per socket and item, at most one change passes in each window; what was asked last
+  // within it follows when the window ends. A flood of signals costs the room a few events.
+  const typingWindows = new Map<string, { wanted: boolean; timer: ReturnType<typeof setTimeout> }>();
+  const windowKey = (socket: Socket, room: string) => `${socket.id} ${room}`;
+
+  function signalTyping(socket: Socket, user: UserRow, key: { itemType: ItemType; itemId: number }, isTyping: boolean) {
+    const room = itemRoom(key.itemType, key.itemId);
+    const id = windowKey(socket, room);
+    const open = typingWindows.get(id);
+    if (open) {
+      open.wanted = isTyping;
+      return;
+    }
+    setTyping(socket, user, key, isTyping);
+    const window = {
+      wanted: isTyping,
+      timer: setTimeout(() => {
+        typingWindows.delete(id);
+        const typingNow = typing.get(room)?.get(user.id)?.sockets.has(socket.id) ?? false;
+        if (window.wanted !== typingNow && socket.connected && socket.rooms.has(room)) signalTyping(socket, user, key, window.wanted);
+      }, TYPING_WINDOW_MS),
+    };
+    window.timer.unref?.();
+    typingWindows.set(id, window);
+  }
+
+  function closeTypingWindows(socket: Socket, onlyRoom?: string) {
+    for (const [id, window] of typingWindows) {
+      if (onlyRoom ? id !== windowKey(socket, onlyRoom) : !id.startsWith(`${socket.id} `)) continue;
+      clearTimeout(window.timer);
+      typingWindows.delete(id);
+    }
+  }
+
   function stopAllTyping(socket: Socket, user: UserRow, onlyRoom?: string) {
+    closeTypingWindows(socket, onlyRoom);
     for (const [room, users] of typing) {
       if (onlyRoom && room !== onlyRoom) continue;
       if (!users.get(user.id)?.sockets.has(socket.id)) continue;
@@ -142,7 +179,7 @@ export function attachRealtime(io: Server, ctx: Context): Broadcaster {
         const key = itemKey(payload);
         // Only members of the item's room signal typing there.
         if (!key || !socket.rooms.has(itemRoom(key.itemType, key.itemId))) return;
-        setTyping(socket, user, key, isTyping);
+        signalTyping(socket, user, key, isTyping);
       });
     }
 

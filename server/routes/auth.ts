@@ -1,5 +1,6 @@
 // Sign-in, the caller's permissions, profile and password.
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
+import { OptionalNullable, type ServiceApp } from '../http/schemas';
 import { canViewKind, companyModules, inCompany } from '../domain/access';
 import { hashPassword, verifyPassword } from '../domain/passwords';
 import { PERMISSION_CATALOGUE } from '../domain/permissions';
@@ -12,14 +13,16 @@ import { listBody } from './lists';
 
 const PHONE = /^[0-9+().\-\s]{3,40}$/;
 
-export function registerAuthRoutes(app: FastifyInstance, { ctx }: RouteEnv): void {
-  app.post('/api/auth/login', { config: { public: true } }, async (request) => {
+export function registerAuthRoutes(app: ServiceApp, { ctx, signIn }: RouteEnv): void {
+  app.post('/api/auth/login', { config: { public: true }, schema: { body: Type.Object({ email: Type.String(), password: Type.String() }) } }, async (request) => {
     const body = bodyObject(request.body);
     const email = requiredString(body, 'email', 254).trim().toLowerCase();
     const password = requiredString(body, 'password', 500);
+    await signIn.admit(request, email);
     const user = ctx.store.users.find((u) => u.email === email);
     const valid = await verifyPassword(password, user?.password_hash);
     if (!user || !valid) throw new HttpError(401, 'Invalid email or password', 'INVALID_CREDENTIALS');
+    await signIn.succeeded(request, email);
     return { token: ctx.sessions.issue(user.id), user: presentUser(ctx, user) };
   });
 
@@ -43,7 +46,7 @@ export function registerAuthRoutes(app: FastifyInstance, { ctx }: RouteEnv): voi
 
   app.get('/api/user/profile', async (request) => presentUser(ctx, me(request)));
 
-  app.put('/api/user/profile', async (request) => {
+  app.put('/api/user/profile', { schema: { body: Type.Object({ name: OptionalNullable(Type.String()), phone: OptionalNullable(Type.String()) }) } }, async (request) => {
     const user = me(request);
     const body = bodyObject(request.body);
     const name = optionalString(body, 'name', 100);
@@ -56,7 +59,7 @@ export function registerAuthRoutes(app: FastifyInstance, { ctx }: RouteEnv): voi
     return presentUser(ctx, user);
   });
 
-  app.put('/api/user/change-password', async (request) => {
+  app.put('/api/user/change-password', { schema: { body: Type.Object({ currentPassword: Type.String(), newPassword: Type.String() }) } }, async (request) => {
     const user = me(request);
     const body = bodyObject(request.body);
     const current = requiredString(body, 'currentPassword', 500);

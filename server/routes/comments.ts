@@ -1,5 +1,6 @@
 // Comment threads on any item.
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
+import { IdParams, ItemParams, OptionalNullable, type ServiceApp } from '../http/schemas';
 import { itemFor } from '../domain/access';
 import { createComment, deleteComment, editComment } from '../domain/comments';
 import { presentComment } from '../domain/present';
@@ -10,8 +11,12 @@ import { bodyObject, oneOf } from '../http/validate';
 import type { RouteEnv } from './env';
 import { listBody } from './lists';
 
-export function registerCommentRoutes(app: FastifyInstance, { ctx }: RouteEnv): void {
-  app.get('/api/comments/:itemType/:itemId', async (request) => {
+const CommentBody = Type.Object({
+  content: Type.String(), mentions: OptionalNullable(Type.Array(Type.Integer())), parentId: OptionalNullable(Type.Integer()),
+});
+
+export function registerCommentRoutes(app: ServiceApp, { ctx }: RouteEnv): void {
+  app.get('/api/comments/:itemType/:itemId', { schema: { params: ItemParams } }, async (request) => {
     const user = me(request);
     const itemType = oneOf(param(request, 'itemType'), ITEM_TYPES, 'itemType');
     const item = itemFor(ctx, user, itemType, idFrom(request, 'itemId'));
@@ -22,7 +27,7 @@ export function registerCommentRoutes(app: FastifyInstance, { ctx }: RouteEnv): 
     return listBody('comments', comments);
   });
 
-  app.post('/api/comments/:itemType/:itemId', async (request, reply) => {
+  app.post('/api/comments/:itemType/:itemId', { schema: { params: ItemParams, body: CommentBody } }, async (request, reply) => {
     const user = me(request);
     const itemType = oneOf(param(request, 'itemType'), ITEM_TYPES, 'itemType');
     const itemId = idFrom(request, 'itemId');
@@ -31,13 +36,13 @@ export function registerCommentRoutes(app: FastifyInstance, { ctx }: RouteEnv): 
     return reply.code(201).send(presentComment(ctx, comment));
   });
 
-  app.put('/api/comments/:id', async (request) => {
+  app.put('/api/comments/:id', { schema: { params: IdParams, body: Type.Object({ content: Type.String() }) } }, async (request) => {
     const user = me(request);
     const body = bodyObject(request.body);
     return presentComment(ctx, editComment(ctx, user, idFrom(request), body.content));
   });
 
-  app.delete('/api/comments/:id', async (request) => {
+  app.delete('/api/comments/:id', { schema: { params: IdParams } }, async (request) => {
     deleteComment(ctx, me(request), idFrom(request));
     return { success: true };
   });

@@ -1,5 +1,5 @@
 // Project documents (the scanner's uploads).
-import type { FastifyInstance } from 'fastify';
+import { IdParams, type ServiceApp } from '../http/schemas';
 import { companyModules, inCompany, projectFor, requirePermission } from '../domain/access';
 import { recordActivity } from '../domain/feed';
 import { presentDocument } from '../domain/present';
@@ -22,8 +22,8 @@ function requireDocuments(ctx: Context, user: UserRow): void {
   if (!companyModules(ctx, user).includes('documents')) throw forbidden('Documents are not enabled for your company');
 }
 
-export function registerDocumentRoutes(app: FastifyInstance, { ctx, origin }: RouteEnv): void {
-  app.get('/api/projects/:id/documents', async (request) => {
+export function registerDocumentRoutes(app: ServiceApp, { ctx, origin }: RouteEnv): void {
+  app.get('/api/projects/:id/documents', { schema: { params: IdParams } }, async (request) => {
     const user = me(request);
     const project = projectFor(ctx, user, idFrom(request));
     requireDocuments(ctx, user);
@@ -35,7 +35,7 @@ export function registerDocumentRoutes(app: FastifyInstance, { ctx, origin }: Ro
     return listBody('documents', docs);
   });
 
-  app.post('/api/projects/:id/documents', async (request, reply) => {
+  app.post('/api/projects/:id/documents', { schema: { params: IdParams } }, async (request, reply) => {
     const user = me(request);
     const project = projectFor(ctx, user, idFrom(request));
     requireDocuments(ctx, user);
@@ -63,7 +63,7 @@ export function registerDocumentRoutes(app: FastifyInstance, { ctx, origin }: Ro
     });
   });
 
-  app.delete('/api/documents/:id', async (request) => {
+  app.delete('/api/documents/:id', { schema: { params: IdParams } }, async (request) => {
     const user = me(request);
     const doc = ctx.store.documents.get(idFrom(request));
     if (!doc || !inCompany(ctx, user, doc.project_id)) throw notFound('Document');

@@ -1,6 +1,7 @@
 // The project mailbox.
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
+import { IdParams, ItemParams, ItemRefBody, OptionalNullable, QueryInt, type ServiceApp } from '../http/schemas';
 import { inCompany, itemFor, itemFromBody, projectFor } from '../domain/access';
 import type { Context } from '../domain/context';
 import { recordActivity } from '../domain/feed';
@@ -38,8 +39,16 @@ function addressList(value: unknown, key: string, required: boolean): string[] {
   return list;
 }
 
-export function registerEmailRoutes(app: FastifyInstance, { ctx }: RouteEnv): void {
-  app.get('/api/projects/:id/emails', async (request) => {
+const MailboxQuery = Type.Object({
+  folder: Type.Optional(Type.String()), page: QueryInt, limit: QueryInt, search: Type.Optional(Type.String()), threadId: Type.Optional(Type.String()),
+});
+const SendBody = Type.Object({
+  to: Type.Array(Type.String()), cc: OptionalNullable(Type.Array(Type.String())), subject: Type.String(),
+  bodyText: OptionalNullable(Type.String()), parentEmailId: OptionalNullable(Type.Integer()), threadId: OptionalNullable(Type.String()),
+});
+
+export function registerEmailRoutes(app: ServiceApp, { ctx }: RouteEnv): void {
+  app.get('/api/projects/:id/emails', { schema: { params: IdParams, querystring: MailboxQuery } }, async (request) => {
     const user = me(request);
     const project = projectFor(ctx, user, idFrom(request));
     const query = queryOf(request);
@@ -59,18 +68,18 @@ export function registerEmailRoutes(app: FastifyInstance, { ctx }: RouteEnv): vo
     };
   });
 
-  app.get('/api/projects/:id/email-account', async (request) => {
+  app.get('/api/projects/:id/email-account', { schema: { params: IdParams } }, async (request) => {
     const project = projectFor(ctx, me(request), idFrom(request));
     return { account: ctx.store.emailAccounts.find((a) => a.project_id === project.id) ?? null };
   });
 
-  app.get('/api/projects/:id/emails/unread-count', async (request) => {
+  app.get('/api/projects/:id/emails/unread-count', { schema: { params: IdParams } }, async (request) => {
     const project = projectFor(ctx, me(request), idFrom(request));
     const count = ctx.store.emails.filter((e) => e.project_id === project.id && inFolder(e, 'inbox') && !e.is_read).length;
     return { count };
   });
 
-  app.post('/api/projects/:id/emails', async (request, reply) => {
+  app.post('/api/projects/:id/emails', { schema: { params: IdParams, body: SendBody } }, async (request, reply) => {
     const user = me(request);
     const project = projectFor(ctx, user, idFrom(request));
     const account = ctx.store.emailAccounts.find((a) => a.project_id === project.id);
@@ -106,10 +115,10 @@ export function registerEmailRoutes(app: FastifyInstance, { ctx }: RouteEnv): vo
     return reply.code(201).send({ success: true, email: presentEmail(ctx, email, true) });
   });
 
-  app.get('/api/emails/:id', async (request) => presentEmail(ctx, emailFor(ctx, me(request), idFrom(request)), true));
+  app.get('/api/emails/:id', { schema: { params: IdParams } }, async (request) => presentEmail(ctx, emailFor(ctx, me(request), idFrom(request)), true));
 
   const flag = (path: string, change: (email: EmailRow) => Record<string, boolean>) =>
-    app.post(`/api/emails/:id/${path}`, async (request) => {
+    app.post(`/api/emails/:id/${path}`, { schema: { params: IdParams } }, async (request) => {
       const email = emailFor(ctx, me(request), idFrom(request));
       const changes = change(email);
       Object.assign(email, changes);
@@ -121,18 +130,18 @@ export function registerEmailRoutes(app: FastifyInstance, { ctx }: RouteEnv): vo
   flag('archive', () => ({ is_archived: true }));
   flag('unarchive', () => ({ is_archived: false }));
 
-  app.delete('/api/emails/:id', async (request) => {
+  app.delete('/api/emails/:id', { schema: { params: IdParams } }, async (request) => {
     const email = emailFor(ctx, me(request), idFrom(request));
     email.is_deleted = true;
     return { success: true };
   });
 
-  app.get('/api/emails/:id/links', async (request) => {
+  app.get('/api/emails/:id/links', { schema: { params: IdParams } }, async (request) => {
     const email = emailFor(ctx, me(request), idFrom(request));
     return listBody('links', ctx.store.emailLinks.filter((l) => l.email_id === email.id).map((l) => presentLink(ctx, l)));
   });
 
-  app.post('/api/emails/:id/links', async (request, reply) => {
+  app.post('/api/emails/:id/links', { schema: { params: IdParams, body: ItemRefBody } }, async (request, reply) => {
     const user = me(request);
     const email = emailFor(ctx, user, idFrom(request));
     const item = itemFromBody(ctx, user, bodyObject(request.body), email.project_id);
@@ -145,7 +154,7 @@ export function registerEmailRoutes(app: FastifyInstance, { ctx }: RouteEnv): vo
     return reply.code(201).send({ success: true, link: presentLink(ctx, link) });
   });
 
-  app.delete('/api/email-links/:id', async (request) => {
+  app.delete('/api/email-links/:id', { schema: { params: IdParams } }, async (request) => {
     const user = me(request);
     const link = ctx.store.emailLinks.get(idFrom(request));
     if (!link) throw notFound('Link');
@@ -154,7 +163,7 @@ export function registerEmailRoutes(app: FastifyInstance, { ctx }: RouteEnv): vo
     return { success: true };
   });
 
-  app.get('/api/linked-emails/:itemType/:itemId', async (request) => {
+  app.get('/api/linked-emails/:itemType/:itemId', { schema: { params: ItemParams } }, async (request) => {
     const user = me(request);
     const itemType = oneOf(param(request, 'itemType'), ITEM_TYPES, 'itemType');
     const item = itemFor(ctx, user, itemType, idFrom(request, 'itemId'));
@@ -168,7 +177,7 @@ export function registerEmailRoutes(app: FastifyInstance, { ctx }: RouteEnv): vo
 
   // Opened by the system browser without the app's token: the attachment id is a
   // long random capability, so the address alone grants this one file.
-  app.get('/api/email-attachments/:id/download', { config: { public: true } }, async (request, reply) => {
+  app.get('/api/email-attachments/:id/download', { config: { public: true }, schema: { params: Type.Object({ id: Type.String() }) } }, async (request, reply) => {
     const id = param(request, 'id') ?? '';
     const attachment = /^att_[A-Za-z0-9_-]{20,64}$/.test(id) ? ctx.store.attachments.get(id) : undefined;
     const email = attachment && ctx.store.emails.get(attachment.email_id);

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { ServiceApp } from '../http/schemas';
 import { registerAuthRoutes } from './auth';
 import { registerCommentRoutes } from './comments';
 import { registerDocumentRoutes } from './documents';
@@ -12,7 +12,7 @@ import { registerTaskRoutes } from './tasks';
 import { registerVoiceNoteRoutes } from './voiceNotes';
 import type { RouteEnv } from './env';
 
-export function registerRoutes(app: FastifyInstance, env: RouteEnv): void {
+export function registerRoutes(app: ServiceApp, env: RouteEnv): void {
   for (const register of [
     registerAuthRoutes, registerProjectRoutes, registerNotificationRoutes, registerTaskRoutes, registerCommentRoutes,
     registerReportRoutes, registerVoiceNoteRoutes, registerRegisterRoutes, registerEmailRoutes, registerDocumentRoutes,

@@ -1,5 +1,5 @@
 // The caller's in-app notifications.
-import type { FastifyInstance } from 'fastify';
+import { IdParams, PageQuery, type ServiceApp } from '../http/schemas';
 import { unreadCount } from '../domain/feed';
 import { presentNotification } from '../domain/present';
 import { notFound } from '../http/errors';
@@ -8,8 +8,8 @@ import { pageQuery } from '../http/validate';
 import type { RouteEnv } from './env';
 import { listBody, newestFirst } from './lists';
 
-export function registerNotificationRoutes(app: FastifyInstance, { ctx }: RouteEnv): void {
-  app.get('/api/notifications', async (request) => {
+export function registerNotificationRoutes(app: ServiceApp, { ctx }: RouteEnv): void {
+  app.get('/api/notifications', { schema: { querystring: PageQuery } }, async (request) => {
     const user = me(request);
     const query = queryOf(request);
     const { limit, offset } = pageQuery(query);
@@ -36,7 +36,7 @@ export function registerNotificationRoutes(app: FastifyInstance, { ctx }: RouteE
     return { success: true, updated };
   });
 
-  app.put('/api/notifications/:id/read', async (request) => {
+  app.put('/api/notifications/:id/read', { schema: { params: IdParams } }, async (request) => {
     const user = me(request);
     const notification = ctx.store.notifications.get(idFrom(request));
     if (!notification || notification.user_id !== user.id) throw notFound('Notification');

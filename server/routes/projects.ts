@@ -1,5 +1,6 @@
 // Projects, their summary counts and activity feed, and site weather.
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
+import { IdParams, PageQuery, type ServiceApp } from '../http/schemas';
 import { canViewActivity, canViewKind, projectFor } from '../domain/access';
 import { presentActivity, presentProject } from '../domain/present';
 import { isAwaitingApproval, isOutstandingRfi, RECENT_CHANGE_ORDER_DAYS } from '../domain/statuses';
@@ -10,15 +11,15 @@ import { queryString, pageQuery } from '../http/validate';
 import type { RouteEnv } from './env';
 import { newestFirst, pageOf } from './lists';
 
-export function registerProjectRoutes(app: FastifyInstance, { ctx }: RouteEnv): void {
+export function registerProjectRoutes(app: ServiceApp, { ctx }: RouteEnv): void {
   app.get('/api/projects', async (request) => {
     const user = me(request);
     return ctx.store.projects.filter((p) => p.company_id === user.company_id).map(presentProject);
   });
 
-  app.get('/api/projects/:id', async (request) => presentProject(projectFor(ctx, me(request), idFrom(request))));
+  app.get('/api/projects/:id', { schema: { params: IdParams } }, async (request) => presentProject(projectFor(ctx, me(request), idFrom(request))));
 
-  app.get('/api/projects/:id/summary-report/counts', async (request) => {
+  app.get('/api/projects/:id/summary-report/counts', { schema: { params: IdParams } }, async (request) => {
     const user = me(request);
     const project = projectFor(ctx, user, idFrom(request));
     const s = ctx.store;
@@ -43,7 +44,7 @@ export function registerProjectRoutes(app: FastifyInstance, { ctx }: RouteEnv): 
     };
   });
 
-  app.get('/api/projects/:id/activities', async (request) => {
+  app.get('/api/projects/:id/activities', { schema: { params: IdParams, querystring: PageQuery } }, async (request) => {
     const user = me(request);
     const project = projectFor(ctx, user, idFrom(request));
     const all = ctx.store.activities
@@ -53,7 +54,7 @@ export function registerProjectRoutes(app: FastifyInstance, { ctx }: RouteEnv): 
     return { activities: items.map((a) => presentActivity(ctx, a)), pagination };
   });
 
-  app.get('/api/weather', async (request) => {
+  app.get('/api/weather', { schema: { querystring: Type.Object({ location: Type.Optional(Type.String()) }) } }, async (request) => {
     me(request);
     const location = queryString(queryOf(request).location);
     if (!location || location.trim() === '') throw badRequest('location is required', 'MISSING_FIELD');

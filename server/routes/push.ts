@@ -1,6 +1,7 @@
 // Push tokens, preferences and history. Nothing is delivered from here (no push relay is
 // reachable); a test push is recorded in the history and as an in-app notification.
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
+import { OptionalNullable, PageQuery, type ServiceApp } from '../http/schemas';
 import { PUSH_TOKEN_LIMIT } from '../config';
 import type { Context } from '../domain/context';
 import { notify } from '../domain/feed';
@@ -29,8 +30,17 @@ function currentTokenId(ctx: Context, userId: number): number | undefined {
   return tokens.sort((a, b) => b.last_used.localeCompare(a.last_used))[0]?.id;
 }
 
-export function registerPushRoutes(app: FastifyInstance, { ctx }: RouteEnv): void {
-  app.post('/api/push/tokens', async (request, reply) => {
+const TokenBody = Type.Object({
+  token: Type.String(), platform: Type.String(), deviceId: OptionalNullable(Type.String()), deviceName: OptionalNullable(Type.String()),
+  appVersion: OptionalNullable(Type.String()),
+});
+const PreferencesBody = Type.Object({
+  enabled: Type.Optional(Type.Boolean()), sound: Type.Optional(Type.Boolean()), vibration: Type.Optional(Type.Boolean()),
+  preferences: Type.Optional(Type.Record(Type.String(), Type.Boolean())),
+});
+
+export function registerPushRoutes(app: ServiceApp, { ctx }: RouteEnv): void {
+  app.post('/api/push/tokens', { schema: { body: TokenBody } }, async (request, reply) => {
     const user = me(request);
     const body = bodyObject(request.body);
     const token = requiredString(body, 'token', PUSH_TOKEN_LIMIT).trim();
@@ -56,7 +66,7 @@ export function registerPushRoutes(app: FastifyInstance, { ctx }: RouteEnv): voi
     return { success: true, data: ctx.store.pushTokens.filter((t) => t.user_id === user.id).map((t) => presentPushToken(t, current)) };
   });
 
-  app.delete('/api/push/tokens/:token', async (request) => {
+  app.delete('/api/push/tokens/:token', { schema: { params: Type.Object({ token: Type.String() }) } }, async (request) => {
     const user = me(request);
     const token = param(request, 'token') ?? '';
     const row = ctx.store.pushTokens.find((t) => t.token === token && t.user_id === user.id);
@@ -67,7 +77,7 @@ export function registerPushRoutes(app: FastifyInstance, { ctx }: RouteEnv): voi
 
   app.get('/api/push/tokens/preferences', async (request) => ({ success: true, data: preferencesOf(ctx, me(request).id) }));
 
-  app.put('/api/push/tokens/preferences', async (request) => {
+  app.put('/api/push/tokens/preferences', { schema: { body: PreferencesBody } }, async (request) => {
     const user = me(request);
     const body = bodyObject(request.body);
     const changes: Partial<PushPreferences> = {};
@@ -115,7 +125,7 @@ export function registerPushRoutes(app: FastifyInstance, { ctx }: RouteEnv): voi
     return { success: true, data: { ...record, devices } };
   });
 
-  app.get('/api/push/history', async (request) => {
+  app.get('/api/push/history', { schema: { querystring: PageQuery } }, async (request) => {
     const user = me(request);
     const all = ctx.store.pushHistory
       .filter((h) => h.user_id === user.id)

@@ -1,5 +1,5 @@
 // The four item registers: RFIs, submittals, change order requests and change orders.
-import type { FastifyInstance } from 'fastify';
+import { IdParams, type ServiceApp } from '../http/schemas';
 import { canViewKind, itemFor, projectFor } from '../domain/access';
 import type { Context } from '../domain/context';
 import { presentChangeOrder, presentCor, presentRfi, presentSubmittal } from '../domain/present';
@@ -38,9 +38,9 @@ const REGISTERS: Register[] = [
   },
 ];
 
-export function registerRegisterRoutes(app: FastifyInstance, { ctx }: RouteEnv): void {
+export function registerRegisterRoutes(app: ServiceApp, { ctx }: RouteEnv): void {
   for (const register of REGISTERS) {
-    app.get(`/api/projects/:id/${register.path}`, async (request) => {
+    app.get(`/api/projects/:id/${register.path}`, { schema: { params: IdParams } }, async (request) => {
       const user = me(request);
       const project = projectFor(ctx, user, idFrom(request));
       // Users who may not see this kind see an empty register, so the dashboard still loads.
@@ -51,7 +51,7 @@ export function registerRegisterRoutes(app: FastifyInstance, { ctx }: RouteEnv):
       return register.bare ? items : listBody(register.member, items);
     });
 
-    app.get(`/api/${register.path}/:id`, async (request) => {
+    app.get(`/api/${register.path}/:id`, { schema: { params: IdParams } }, async (request) => {
       const item = itemFor(ctx, me(request), register.kind, idFrom(request));
       return register.present(ctx, item.id);
     });

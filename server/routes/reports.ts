@@ -1,5 +1,6 @@
 // Daily reports and their photos.
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
+import { IdParams, OptionalNullable, type ServiceApp } from '../http/schemas';
 import { canViewKind, itemFor, projectFor, requireKind, requirePermission } from '../domain/access';
 import { notify, recordActivity } from '../domain/feed';
 import { presentPhoto, presentReport } from '../domain/present';
@@ -71,8 +72,18 @@ function reportFields(body: Json, creating: boolean): Partial<ReportRow> {
   return fields;
 }
 
-export function registerReportRoutes(app: FastifyInstance, { ctx, origin }: RouteEnv): void {
-  app.get('/api/projects/:id/reports', async (request) => {
+const ReportListQuery = Type.Object({ includeDrafts: Type.Optional(Type.Union([Type.Literal('true'), Type.Literal('false')])) });
+/** Create and update take the same members; what create requires, its handler checks. */
+const ReportBody = Type.Object({
+  report_date: Type.Optional(Type.String()), work_performed: Type.Optional(Type.String()),
+  weather_condition: OptionalNullable(Type.String()), weather: OptionalNullable(Type.String()), notes: OptionalNullable(Type.String()),
+  precipitation_type: OptionalNullable(Type.String()), precipitation_amount: OptionalNullable(Type.Number()),
+  temperature: OptionalNullable(Type.Number()), humidity: OptionalNullable(Type.Number()), wind_speed: OptionalNullable(Type.Number()),
+  wind_direction: OptionalNullable(Type.String()), is_draft: Type.Optional(Type.Boolean()),
+});
+
+export function registerReportRoutes(app: ServiceApp, { ctx, origin }: RouteEnv): void {
+  app.get('/api/projects/:id/reports', { schema: { params: IdParams, querystring: ReportListQuery } }, async (request) => {
     const user = me(request);
     const project = projectFor(ctx, user, idFrom(request));
     requireKind(ctx, user, 'daily_report');
@@ -87,12 +98,12 @@ export function registerReportRoutes(app: FastifyInstance, { ctx, origin }: Rout
     return listBody('reports', reports);
   });
 
-  app.get('/api/reports/:id', async (request) => {
+  app.get('/api/reports/:id', { schema: { params: IdParams } }, async (request) => {
     const item = itemFor(ctx, me(request), 'daily_report', idFrom(request));
     return presentReport(ctx, ctx.store.reports.get(item.id)!);
   });
 
-  app.post('/api/projects/:id/reports', async (request, reply) => {
+  app.post('/api/projects/:id/reports', { schema: { params: IdParams, body: ReportBody } }, async (request, reply) => {
     const user = me(request);
     const project = projectFor(ctx, user, idFrom(request));
     requireKind(ctx, user, 'daily_report');
@@ -113,7 +124,7 @@ export function registerReportRoutes(app: FastifyInstance, { ctx, origin }: Rout
     return reply.code(201).send(presentReport(ctx, report));
   });
 
-  app.put('/api/reports/:id', async (request) => {
+  app.put('/api/reports/:id', { schema: { params: IdParams, body: ReportBody } }, async (request) => {
     const user = me(request);
     const item = itemFor(ctx, user, 'daily_report', idFrom(request));
     requirePermission(user, 'edit_reports', 'edit daily reports');
@@ -129,7 +140,7 @@ export function registerReportRoutes(app: FastifyInstance, { ctx, origin }: Rout
     return presentReport(ctx, report);
   });
 
-  app.post('/api/reports/:id/publish', async (request) => {
+  app.post('/api/reports/:id/publish', { schema: { params: IdParams } }, async (request) => {
     const user = me(request);
     const item = itemFor(ctx, user, 'daily_report', idFrom(request));
     requirePermission(user, 'edit_reports', 'publish daily reports');
@@ -154,7 +165,7 @@ export function registerReportRoutes(app: FastifyInstance, { ctx, origin }: Rout
     return presentReport(ctx, report);
   });
 
-  app.post('/api/reports/:id/photos', async (request, reply) => {
+  app.post('/api/reports/:id/photos', { schema: { params: IdParams } }, async (request, reply) => {
     const user = me(request);
     const item = itemFor(ctx, user, 'daily_report', idFrom(request));
     requirePermission(user, 'edit_reports', 'add photos to daily reports');
@@ -172,7 +183,7 @@ export function registerReportRoutes(app: FastifyInstance, { ctx, origin }: Rout
     });
   });
 
-  app.get('/api/reports/:id/photos', async (request) => {
+  app.get('/api/reports/:id/photos', { schema: { params: IdParams } }, async (request) => {
     const item = itemFor(ctx, me(request), 'daily_report', idFrom(request));
     const photos = ctx.store.photos.group(item.id).map((p) => presentPhoto(origin(), p));
     return listBody('photos', photos);

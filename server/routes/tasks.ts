@@ -1,5 +1,6 @@
 // Schedule tasks.
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
+import { IdParams, OptionalNullable, type ServiceApp } from '../http/schemas';
 import { itemFor, projectFor, requireKind, requirePermission } from '../domain/access';
 import { recordActivity } from '../domain/feed';
 import { presentTask } from '../domain/present';
@@ -57,8 +58,17 @@ function assignee(body: Json, user: UserRow, ctx: RouteEnv['ctx']): number | nul
   return id;
 }
 
-export function registerTaskRoutes(app: FastifyInstance, { ctx }: RouteEnv): void {
-  app.get('/api/projects/:id/schedule/tasks', async (request) => {
+/** Create and update take the same members; `name` and `title` are the same field. */
+const TaskBody = Type.Object({
+  name: OptionalNullable(Type.String()), title: OptionalNullable(Type.String()), description: OptionalNullable(Type.String()),
+  status: Type.Optional(Type.String()), priority: OptionalNullable(Type.String()), start_date: OptionalNullable(Type.String()),
+  end_date: OptionalNullable(Type.String()), progress: OptionalNullable(Type.Number()), wbs_code: OptionalNullable(Type.String()),
+  is_milestone: Type.Optional(Type.Boolean()), is_critical: Type.Optional(Type.Boolean()), is_critical_path: Type.Optional(Type.Boolean()),
+  assigned_to: OptionalNullable(Type.Integer()),
+});
+
+export function registerTaskRoutes(app: ServiceApp, { ctx }: RouteEnv): void {
+  app.get('/api/projects/:id/schedule/tasks', { schema: { params: IdParams } }, async (request) => {
     const user = me(request);
     const project = projectFor(ctx, user, idFrom(request));
     requireKind(ctx, user, 'task');
@@ -66,13 +76,13 @@ export function registerTaskRoutes(app: FastifyInstance, { ctx }: RouteEnv): voi
     return listBody('tasks', tasks);
   });
 
-  app.get('/api/schedule/tasks/:id', async (request) => {
+  app.get('/api/schedule/tasks/:id', { schema: { params: IdParams } }, async (request) => {
     const user = me(request);
     const item = itemFor(ctx, user, 'task', idFrom(request));
     return presentTask(ctx, ctx.store.tasks.get(item.id)!);
   });
 
-  app.post('/api/projects/:id/schedule/tasks', async (request, reply) => {
+  app.post('/api/projects/:id/schedule/tasks', { schema: { params: IdParams, body: TaskBody } }, async (request, reply) => {
     const user = me(request);
     const project = projectFor(ctx, user, idFrom(request));
     requireKind(ctx, user, 'task');
@@ -93,7 +103,7 @@ export function registerTaskRoutes(app: FastifyInstance, { ctx }: RouteEnv): voi
     return reply.code(201).send(presentTask(ctx, task));
   });
 
-  app.put('/api/schedule/tasks/:id', async (request) => {
+  app.put('/api/schedule/tasks/:id', { schema: { params: IdParams, body: TaskBody } }, async (request) => {
     const user = me(request);
     const item = itemFor(ctx, user, 'task', idFrom(request));
     requirePermission(user, 'schedule.edit_tasks', 'edit tasks');
@@ -113,7 +123,7 @@ export function registerTaskRoutes(app: FastifyInstance, { ctx }: RouteEnv): voi
     return presentTask(ctx, task);
   });
 
-  app.delete('/api/schedule/tasks/:id', async (request) => {
+  app.delete('/api/schedule/tasks/:id', { schema: { params: IdParams } }, async (request) => {
     const user = me(request);
     const item = itemFor(ctx, user, 'task', idFrom(request));
     requirePermission(user, 'schedule.delete_tasks', 'delete tasks');

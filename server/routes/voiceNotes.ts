@@ -1,5 +1,6 @@
 // Voice notes, dictated daily report notes and transcription.
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
+import { IdParams, ItemRefBody, OptionalNullable, QueryInt, type ServiceApp } from '../http/schemas';
 import { inCompany, itemFromBody, projectFor } from '../domain/access';
 import { localDate } from '../domain/calendar';
 import type { Context } from '../domain/context';
@@ -30,8 +31,16 @@ function dayNotes(ctx: Context, projectId: number, date: string): VoiceNoteRow[]
     .sort((a, b) => a.created_at.localeCompare(b.created_at) || a.id - b.id);
 }
 
-export function registerVoiceNoteRoutes(app: FastifyInstance, { ctx, origin }: RouteEnv): void {
-  app.post('/api/projects/:id/voice-notes', async (request, reply) => {
+const VoiceNoteBody = Type.Object({
+  noteType: Type.Optional(Type.String()), note_type: Type.Optional(Type.String()), rawContent: Type.Optional(Type.String()),
+  raw_content: Type.Optional(Type.String()), projectId: Type.Optional(Type.Integer()),
+});
+const VoiceNoteQuery = Type.Object({ noteType: Type.Optional(Type.String()), limit: QueryInt, offset: QueryInt });
+const AudioBody = Type.Object({ audio: Type.String(), format: OptionalNullable(Type.String()) });
+const DictationBody = Type.Object({ audio: Type.String(), format: OptionalNullable(Type.String()), date: Type.Optional(Type.String()) });
+
+export function registerVoiceNoteRoutes(app: ServiceApp, { ctx, origin }: RouteEnv): void {
+  app.post('/api/projects/:id/voice-notes', { schema: { params: IdParams, body: VoiceNoteBody } }, async (request, reply) => {
     const user = me(request);
     const project = projectFor(ctx, user, idFrom(request));
     const body = bodyObject(request.body);
@@ -50,7 +59,7 @@ export function registerVoiceNoteRoutes(app: FastifyInstance, { ctx, origin }: R
     return reply.code(201).send({ success: true, voiceNote: presentVoiceNote(ctx, origin(), note) });
   });
 
-  app.get('/api/projects/:id/voice-notes', async (request) => {
+  app.get('/api/projects/:id/voice-notes', { schema: { params: IdParams, querystring: VoiceNoteQuery } }, async (request) => {
     const user = me(request);
     const project = projectFor(ctx, user, idFrom(request));
     const query = queryOf(request);
@@ -63,16 +72,16 @@ export function registerVoiceNoteRoutes(app: FastifyInstance, { ctx, origin }: R
     return { voiceNotes: items.map((n) => presentVoiceNote(ctx, origin(), n)), pagination };
   });
 
-  app.get('/api/voice-notes/:id', async (request) => presentVoiceNote(ctx, origin(), noteFor(ctx, me(request), idFrom(request))));
+  app.get('/api/voice-notes/:id', { schema: { params: IdParams } }, async (request) => presentVoiceNote(ctx, origin(), noteFor(ctx, me(request), idFrom(request))));
 
-  app.delete('/api/voice-notes/:id', async (request) => {
+  app.delete('/api/voice-notes/:id', { schema: { params: IdParams } }, async (request) => {
     const note = noteFor(ctx, me(request), idFrom(request));
     ctx.store.voiceNotes.delete(note.id);
     await removeStoredFile(ctx.dataDir, note.audio);
     return { success: true };
   });
 
-  app.post('/api/voice-notes/:id/attach', async (request) => {
+  app.post('/api/voice-notes/:id/attach', { schema: { params: IdParams, body: ItemRefBody } }, async (request) => {
     const user = me(request);
     const note = noteFor(ctx, user, idFrom(request));
     const item = itemFromBody(ctx, user, bodyObject(request.body), note.project_id);
@@ -82,7 +91,7 @@ export function registerVoiceNoteRoutes(app: FastifyInstance, { ctx, origin }: R
     return { success: true, attachments: note.attachments };
   });
 
-  app.delete('/api/voice-notes/:id/attach', async (request) => {
+  app.delete('/api/voice-notes/:id/attach', { schema: { params: IdParams, body: ItemRefBody } }, async (request) => {
     const user = me(request);
     const note = noteFor(ctx, user, idFrom(request));
     const item = itemFromBody(ctx, user, bodyObject(request.body), note.project_id);
@@ -92,13 +101,13 @@ export function registerVoiceNoteRoutes(app: FastifyInstance, { ctx, origin }: R
     return { success: true, attachments: note.attachments };
   });
 
-  app.post('/api/voice-notes/:id/summarize', async (request) => {
+  app.post('/api/voice-notes/:id/summarize', { schema: { params: IdParams } }, async (request) => {
     const note = noteFor(ctx, me(request), idFrom(request));
     note.summary = summarize(note.raw_content);
     return { success: true, summary: note.summary, voiceNote: presentVoiceNote(ctx, origin(), note) };
   });
 
-  app.post('/api/transcribe', { bodyLimit: AUDIO_BODY_LIMIT }, async (request) => {
+  app.post('/api/transcribe', { bodyLimit: AUDIO_BODY_LIMIT, schema: { body: AudioBody } }, async (request) => {
     me(request);
     const body = bodyObject(request.body);
     const format = audioFormat(body.format);
@@ -107,7 +116,7 @@ export function registerVoiceNoteRoutes(app: FastifyInstance, { ctx, origin }: R
     return { success: true, transcript, text: transcript, format, bytes: bytes.length, isPlaceholder: true };
   });
 
-  app.get('/api/projects/:id/daily-report-notes', async (request) => {
+  app.get('/api/projects/:id/daily-report-notes', { schema: { params: IdParams, querystring: Type.Object({ date: Type.Optional(Type.String()) }) } }, async (request) => {
     const user = me(request);
     const project = projectFor(ctx, user, idFrom(request));
     const raw = queryString(queryOf(request).date);
@@ -119,7 +128,7 @@ export function registerVoiceNoteRoutes(app: FastifyInstance, { ctx, origin }: R
     };
   });
 
-  app.post('/api/projects/:id/daily-report-notes', { bodyLimit: AUDIO_BODY_LIMIT }, async (request, reply) => {
+  app.post('/api/projects/:id/daily-report-notes', { bodyLimit: AUDIO_BODY_LIMIT, schema: { params: IdParams, body: DictationBody } }, async (request, reply) => {
     const user = me(request);
     const project = projectFor(ctx, user, idFrom(request));
     const body = bodyObject(request.body);

@@ -8,6 +8,7 @@ import { COLORS } from '../config';
 import { AlertHost } from '../platform/AlertHost';
 import { useAuthStore } from '../stores';
 import { AppNavigator } from './AppNavigator';
+import { reconnectOnForeground } from './channelWiring';
 import { initializeApp } from './initializeApp';
 import { queryClient } from './queryClient';
 import { executePendingNavigation } from './navigationService';
@@ -26,6 +27,7 @@ export function App() {
   }, []);
 
   useEffect(() => startPushWiring(isAuthenticated), [isAuthenticated]);
+  useEffect(() => (isAuthenticated ? reconnectOnForeground() : undefined), [isAuthenticated]);
 
   const handleNavigatorReady = useCallback(() => {
     executePendingNavigation();

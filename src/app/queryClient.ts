@@ -1,4 +1,4 @@
-import { QueryCache, QueryClient, isCancelledError } from '@tanstack/react-query';
+import { QueryCache, QueryClient, isCancelledError, notifyManager } from '@tanstack/react-query';
 
 import { logger } from '../platform/logger';
 import { useAuthStore } from '../stores';
@@ -38,6 +38,9 @@ export function createQueryClient(): QueryClient {
     },
   });
 }
+
+// Screens hear of an answer at the end of the task it arrived in, not a timer turn later.
+notifyManager.setScheduler(queueMicrotask);
 
 export const queryClient = createQueryClient();
 

@@ -182,7 +182,8 @@ export const ROUTES = {
   },
   DailyReports: {
     title: 'Daily Reports',
-    presentation: 'stack',
+    presentation: 'headerless',
+    screen: () => require('../screens/field/DailyReportsScreen').DailyReportsScreen,
     gate: DAILY_REPORTS_GATE,
     more: { section: 'modules', order: 2, label: 'Daily Reports', glyph: 'document-text-outline' },
     quickAction: { order: 5, label: 'Daily Reports', glyph: 'document-text-outline', color: 'inProgress' },

@@ -5,8 +5,10 @@ import { COLORS, FIXED_COLORS, FONT_WEIGHTS } from '../theme';
 export interface AvatarProps {
   /** The letters drawn (see getInitials / firstInitial in src/format). */
   initials: string;
-  /** Whose avatar it is, for screen readers; without it the avatar is hidden from them. */
+  /** Whose avatar it is, read out by screen readers as an image. */
   name?: string;
+  /** Hidden from screen readers, where the name is read out beside it anyway. */
+  hidden?: boolean;
   size?: number;
   /** Ground colour; the letters are white. */
   color?: string;
@@ -14,16 +16,17 @@ export interface AvatarProps {
   testID?: string;
 }
 
-/** A round disc with white initials: `initials`, `name`, `size` (40), `color` (primary). */
-export function Avatar({ initials, name, size = 40, color = COLORS.primary, style, testID }: AvatarProps) {
+/** A round disc with white initials: `initials`, `name`, `hidden`, `size` (40), `color` (primary). */
+export function Avatar({ initials, name, hidden = false, size = 40, color = COLORS.primary, style, testID }: AvatarProps) {
+  const labelled = Boolean(name) && !hidden;
   return (
     <View
       testID={testID}
-      accessible={Boolean(name)}
-      accessibilityRole={name ? 'image' : undefined}
-      accessibilityLabel={name}
-      accessibilityElementsHidden={!name}
-      importantForAccessibility={name ? 'yes' : 'no-hide-descendants'}
+      accessible={labelled}
+      accessibilityRole={labelled ? 'image' : undefined}
+      accessibilityLabel={labelled ? name : undefined}
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       style={[styles.disc, { width: size, height: size, borderRadius: size / 2, backgroundColor: color }, style]}
     >
       <Text style={[styles.text, { fontSize: Math.round(size * 0.4) }]}>{initials}</Text>

@@ -26,16 +26,17 @@ export function todayCalendarDate(now: Date = new Date()): string {
   return toCalendarDate(now);
 }
 
-export type CalendarDateStyle = 'short' | 'medium' | 'long';
+export type CalendarDateStyle = 'short' | 'medium' | 'weekday' | 'long';
 
 const STYLES: Record<CalendarDateStyle, Intl.DateTimeFormatOptions> = {
   short: { month: 'short', day: 'numeric' },
   medium: { month: 'short', day: 'numeric', year: 'numeric' },
+  weekday: { weekday: 'short', month: 'short', day: 'numeric', year: 'numeric' },
   long: { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' },
 };
 
 /**
- * A "YYYY-MM-DD" text for display in US English: short "Dec 22", medium "Dec 22, 2026",
+ * A "YYYY-MM-DD" text for display in US English: short "Dec 22", medium "Dec 22, 2026", weekday "Tue, Dec 22, 2026",
  * long "Tuesday, December 22, 2026". A text that is no date is shown as it stands.
  */
 export function formatCalendarDate(text: string | null | undefined, style: CalendarDateStyle = 'medium'): string {

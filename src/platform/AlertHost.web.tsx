@@ -1,12 +1,12 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT_SIZES, SPACING } from '../config';
+import { COLORS, FONT_SIZES, FONT_WEIGHTS, OVERLAY, RADIUS, SPACING, TEXT_TONES, TOUCH_TARGET } from '../theme';
 import { alertQueue } from './alertQueue';
 import type { AlertButton, AlertRequest } from './alerts.types';
 
 function buttonColor(button: AlertButton): string {
-  if (button.style === 'destructive') return COLORS.danger;
+  if (button.style === 'destructive') return TEXT_TONES.danger;
   if (button.style === 'cancel') return COLORS.textSecondary;
   return COLORS.primary;
 }
@@ -16,60 +16,69 @@ function AlertDialog({ request }: { request: AlertRequest }) {
     alertQueue.dismiss(request);
     button.onPress?.();
   };
+  // Escape answers like the alert's cancel button; an alert without one waits for a choice.
+  const cancel = request.buttons.find((button) => button.style === 'cancel');
   return (
-    <View style={styles.backdrop}>
-      <View role="alertdialog" aria-label={request.title} aria-modal style={styles.dialog}>
-        <Text role="heading" style={styles.title}>
-          {request.title}
-        </Text>
-        {request.message ? <Text style={styles.message}>{request.message}</Text> : null}
-        <View style={styles.buttons}>
-          {request.buttons.map((button, index) => (
-            <Pressable
-              key={`${button.text}-${index}`}
-              role="button"
-              accessibilityLabel={button.text}
-              onPress={() => press(button)}
-              style={styles.button}
-            >
-              <Text style={[styles.buttonText, { color: buttonColor(button) }]}>{button.text}</Text>
-            </Pressable>
-          ))}
+    // Drawn in its own modal, opened after any sheet or modal already shown: react-native-web
+    // stacks modals in the order they open and traps focus in the newest, so the alert is on
+    // top, can be pressed and has the keyboard.
+    <Modal visible transparent animationType="none" onRequestClose={() => cancel && press(cancel)}>
+      <View style={styles.backdrop}>
+        <View role="alertdialog" aria-label={request.title} aria-modal style={styles.dialog}>
+          <Text role="heading" style={styles.title}>
+            {request.title}
+          </Text>
+          {request.message ? <Text style={styles.message}>{request.message}</Text> : null}
+          <View style={styles.buttons}>
+            {request.buttons.map((button, index) => (
+              <Pressable
+                key={`${button.text}-${index}`}
+                role="button"
+                accessibilityLabel={button.text}
+                onPress={() => press(button)}
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, { color: buttonColor(button) }]}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
-/** Draws the oldest waiting alert over the whole app. */
+/** Draws the oldest waiting alert above the whole app, sheets and modals included. */
 export function AlertHost() {
   const queue = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
   const request = queue[0];
-  return request ? <AlertDialog request={request} /> : null;
+  // A fresh modal per alert, so each one opens above whatever opened before it.
+  return request ? <AlertDialog key={alertQueue.idOf(request)} request={request} /> : null;
 }
 
 const styles = StyleSheet.create({
   backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(15, 23, 42, 0.45)',
+    flex: 1,
+    backgroundColor: OVERLAY,
     alignItems: 'center',
     justifyContent: 'center',
-    zIndex: 1000,
   },
   dialog: {
     width: '86%',
     maxWidth: 420,
     backgroundColor: COLORS.surface,
-    borderRadius: 14,
+    borderRadius: RADIUS.lg,
     padding: SPACING.lg,
   },
-  title: { fontSize: FONT_SIZES.xl, fontWeight: '700', color: COLORS.text, marginBottom: SPACING.sm },
+  title: { fontSize: FONT_SIZES.xl, fontWeight: FONT_WEIGHTS.bold, color: COLORS.text, marginBottom: SPACING.sm },
   message: { fontSize: FONT_SIZES.md, color: COLORS.textSecondary, marginBottom: SPACING.md },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: SPACING.sm },
-  button: { minHeight: 48, minWidth: 64, paddingHorizontal: SPACING.md, justifyContent: 'center', alignItems: 'center' },
-  buttonText: { fontSize: FONT_SIZES.lg, fontWeight: '600' },
+  button: {
+    minHeight: TOUCH_TARGET,
+    minWidth: 64,
+    paddingHorizontal: SPACING.md,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  buttonText: { fontSize: FONT_SIZES.lg, fontWeight: FONT_WEIGHTS.semibold },
 });

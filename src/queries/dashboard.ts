@@ -5,6 +5,7 @@ import { activityApi, projectsApi, weatherApi } from '../api';
 import type { Activity, Id, Project, ProjectSummary, Weather } from '../api';
 import { logger } from '../platform/logger';
 import { useAuthStore, useProjectStore } from '../stores';
+import { FEED_LENGTH } from './activityFeed';
 
 /** What the dashboard shows for the chosen project; the three change together. */
 export interface ProjectData {
@@ -27,7 +28,7 @@ async function fetchProjectData(project: Project, signal: AbortSignal): Promise<
   };
   const summary = await projectsApi.getSummary(project.id);
   stillWanted();
-  const page = await activityApi.getByProject(project.id, 10, 0);
+  const page = await activityApi.getByProject(project.id, FEED_LENGTH, 0);
   stillWanted();
   let weather: Weather | null = null;
   if (project.location) {

@@ -14,8 +14,11 @@
  *   followed by the hook's reload (or an invalidation here) of what the write changes.
  * - The cache is cleared at sign-out (src/app/queryClient.ts).
  */
+export { commentsKey, useCommentThreadQuery, type CommentThreadQuery } from './comments';
 export { projectDataKey, useProjectData, type ProjectData, type ProjectDataQuery } from './dashboard';
 export { emailUnreadCountKey, useEmailUnreadCount } from './emails';
+export { prependActivity } from './activityFeed';
+export { useLiveProjectActivity } from './liveActivity';
 export { isSuperseded, loadFresh } from './loadFresh';
 export {
   dayNotesKey,

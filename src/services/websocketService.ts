@@ -20,6 +20,7 @@ const RELAYED_EVENTS: readonly (readonly [event: string, member: string | null])
   ['typing:users', null],
   ['notification:new', null],
   ['notification:count', 'unreadCount'],
+  ['activity:new', 'activity'],
 ];
 
 function subscriptionKey(itemType: string, itemId: number): string {
@@ -55,6 +56,9 @@ export class WebSocketService {
   // Bumped by disconnect, so a connect still reading its token gives up instead of
   // opening a connection for a session that has just ended.
   private generation = 0;
+  // The protocol's own reconnection is running after a drop; a connect call then leaves it
+  // alone, so its back-off holds. Cleared when it succeeds or spends its attempts.
+  private retrying = false;
 
   constructor(options: WebSocketServiceOptions = {}) {
     this.url = options.url ?? realtimeUrl(API_BASE_URL);
@@ -62,7 +66,7 @@ export class WebSocketService {
   }
 
   async connect(): Promise<void> {
-    if (this.isConnected() || this.isConnecting) return;
+    if (this.isConnected() || this.isConnecting || this.retrying) return;
     this.isConnecting = true;
     const generation = this.generation;
     try {
@@ -97,6 +101,7 @@ export class WebSocketService {
 
   disconnect(): void {
     this.generation += 1;
+    this.retrying = false;
     this.closeSocket();
     this.currentSubscriptions.clear();
     this.isConnecting = false;
@@ -104,6 +109,11 @@ export class WebSocketService {
 
   isConnected(): boolean {
     return this.socket?.connected === true;
+  }
+
+  /** A connection was made and is now down with no reconnection running: `connect` replaces it. */
+  isDown(): boolean {
+    return this.socket !== null && !this.isConnected() && !this.isConnecting && !this.retrying;
   }
 
   subscribeToComments(itemType: string, itemId: number): void {
@@ -218,12 +228,15 @@ export class WebSocketService {
       if (!current()) return;
       logger.info('[WS] Connected to server');
       this.isConnecting = false;
+      this.retrying = false;
       this.resubscribeAll();
       this.emit('connection:status', { connected: true });
     });
 
     socket.on('disconnect', (reason) => {
       logger.info('[WS] Disconnected:', reason);
+      // The protocol retries on its own unless the server or this client closed on purpose.
+      if (current()) this.retrying = reason !== 'io server disconnect' && reason !== 'io client disconnect';
       this.emit('connection:status', { connected: false, reason });
     });
 
@@ -231,6 +244,10 @@ export class WebSocketService {
       if (!current()) return;
       logger.error('[WS] Connection error:', messageOf(error));
       this.isConnecting = false;
+    });
+
+    socket.io.on('reconnect_failed', () => {
+      if (current()) this.retrying = false;
     });
 
     for (const [event, member] of RELAYED_EVENTS) {

@@ -45,6 +45,8 @@ export interface RealtimeEvents {
   'typing:users': TypingUsersEvent;
   'notification:new': unknown;
   'notification:count': number | undefined;
+  /** A new entry of a joined project's feed, as the service sends it. */
+  'activity:new': unknown;
   'connection:status': ConnectionStatus;
 }
 

@@ -3,10 +3,14 @@ function channel(value: number): number {
   return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
 }
 
-/** Red, green, blue and alpha (0-1) of "#rrggbb" or "#rrggbbaa". */
-export function parseHex(hex: string): [number, number, number, number] {
+/** Red, green, blue and alpha (0-1) of "#rgb", "#rrggbb", "#rrggbbaa" or "rgb(a)(r, g, b[, a])". */
+export function parseHex(color: string): [number, number, number, number] {
+  const rgba = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)\s*(?:,\s*([\d.]+)\s*)?\)$/i.exec(color);
+  if (rgba) return [Number(rgba[1]), Number(rgba[2]), Number(rgba[3]), rgba[4] === undefined ? 1 : Number(rgba[4])];
+  const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/i.exec(color);
+  const hex = short ? `#${short[1]}${short[1]}${short[2]}${short[2]}${short[3]}${short[3]}` : color;
   const match = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(hex);
-  if (!match) throw new Error(`Not a hex colour: ${hex}`);
+  if (!match) throw new Error(`Not a colour: ${color}`);
   const rgb = match[1] as string;
   const n = (i: number) => parseInt(rgb.slice(i, i + 2), 16);
   return [n(0), n(2), n(4), match[2] ? parseInt(match[2], 16) / 255 : 1];

@@ -12,6 +12,10 @@ export const FIXED_COLORS = Object.freeze({
   offlineGround: '#fef2f2',
   ownCommentGround: '#eff6ff',
   ownCommentBorder: '#bfdbfe',
+  /** Daily reports: the draft badge's text and ground, the published mark's ground. */
+  draftInk: '#d97706',
+  draftGround: '#fef3c7',
+  publishedGround: '#f0fdf4',
 } as const);
 
 /**

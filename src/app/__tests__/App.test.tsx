@@ -119,7 +119,7 @@ describe('App', () => {
     ['Settings', 'Settings', {}],
     ['Profile', 'Profile', {}],
     ['ProjectDetail', 'Project Details', {}],
-    ['DailyReports', 'Daily Reports', {}],
+    ['DailyReports', 'Daily Reports', { headerShown: false }],
     ['RFIs', 'RFIs', {}],
     ['Submittals', 'Submittals', {}],
     ['CORs', 'Change Order Requests', {}],

@@ -5,7 +5,7 @@ import type { Comment } from '../../api';
 import { COLORS, FONT_SIZES, SPACING } from '../../config';
 import { formatCommentTime, getInitials } from '../../format';
 import type { IconName } from '../../theme';
-import { MESSAGE_MAX_LENGTH } from './CommentInput';
+import { EDIT_MAX_LENGTH } from './CommentInput';
 
 const OWN_GROUND = '#eff6ff';
 const OWN_BORDER = '#bfdbfe';
@@ -88,7 +88,7 @@ export function CommentCard(props: CommentCardProps) {
               onChangeText={props.onEditTextChange}
               multiline
               autoFocus
-              maxLength={MESSAGE_MAX_LENGTH}
+              maxLength={EDIT_MAX_LENGTH}
               style={styles.editField}
               accessibilityLabel="Edit message text"
             />

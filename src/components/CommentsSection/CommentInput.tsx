@@ -4,6 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 import { COLORS, FONT_SIZES, SPACING } from '../../config';
 
 export const MESSAGE_MAX_LENGTH = 2000;
+/** What the service accepts for a comment: an edit may hold all of it. */
+export const EDIT_MAX_LENGTH = 5000;
 
 interface CommentInputProps {
   draft: string;

@@ -37,10 +37,11 @@ function CommentThread({ itemType, itemId, userId, containerStyle }: CommentsSec
   const { listRef, ...thread } = useCommentThread(itemType, itemId, userId);
   const contentHeight = useRef(0);
   // A full load swaps the list for the spinner; the list that comes back starts empty and
-  // at the top, so its first content counts as growth.
+  // at the top, so its first content counts as growth (also when the answer came too fast
+  // for the spinner to be drawn).
   useEffect(() => {
-    if (thread.loading) contentHeight.current = 0;
-  }, [thread.loading]);
+    contentHeight.current = 0;
+  }, [thread.loading, thread.loadStamp]);
 
   const handleContentSizeChange = (_width: number, height: number) => {
     const grew = height > contentHeight.current;

@@ -24,6 +24,8 @@ export interface ThreadSink {
   setLive(live: boolean): void;
   /** A live comment arrived for this item (new or already listed). */
   onLiveComment(): void;
+  /** The channel is back after a drop seen while shown: what was said meanwhile never arrived. */
+  onBackAfterDrop(): void;
 }
 
 type ThreadEvent =
@@ -80,6 +82,7 @@ export function removeComment(comments: Comment[], commentId: Id): Comment[] {
 
 /** The six listeners of one shown thread; events for other items change nothing. */
 export function createThreadListeners(target: ThreadTarget, sink: ThreadSink): ThreadListeners {
+  let dropped = false;
   return {
     'comment:new': (record) => {
       if (!isComment(record) || !commentBelongs(record, target)) return;
@@ -112,8 +115,14 @@ export function createThreadListeners(target: ThreadTarget, sink: ThreadSink): T
     },
     'connection:status': (status: ConnectionStatus) => {
       sink.setLive(status.connected);
-      // Nobody's "stop" can reach us while down, so an old typing line would stay forever.
-      if (!status.connected) sink.updateTypingUsers(() => []);
+      if (!status.connected) {
+        dropped = true;
+        // Nobody's "stop" can reach us while down, so an old typing line would stay forever.
+        sink.updateTypingUsers(() => []);
+      } else if (dropped) {
+        dropped = false;
+        sink.onBackAfterDrop();
+      }
     },
   };
 }

@@ -4,6 +4,7 @@ import type { FlatList } from 'react-native';
 import { commentsApi, type Comment, type Id } from '../../api';
 import { alerts } from '../../platform/alerts';
 import { logger } from '../../platform/logger';
+import { useCommentThreadQuery } from '../../queries';
 import { websocketService, type TypingUser } from '../../services/websocketService';
 import {
   attachThreadListeners,
@@ -22,11 +23,15 @@ function clearTimer(timer: RefObject<ReturnType<typeof setTimeout> | null>): voi
 
 /**
  * State and handlers of one showing of an item's thread, live while mounted. The thread is
- * mounted afresh for each item and signed-in user, so every showing starts empty.
+ * mounted afresh for each item and signed-in user, so every showing starts empty and loads
+ * (the query's first show).
  */
 export function useCommentThread(itemType: string, itemId: number, userId: Id | undefined) {
-  const [comments, setComments] = useState<Comment[]>([]);
-  const [loading, setLoading] = useState(true);
+  const { comments, loadStamp, loading, reload: loadComments, update: updateComments } = useCommentThreadQuery(
+    itemType,
+    itemId,
+    userId,
+  );
   const [submitting, setSubmitting] = useState(false);
   const [draft, setDraft] = useState('');
   const [editingComment, setEditingComment] = useState<Comment | null>(null);
@@ -50,30 +55,20 @@ export function useCommentThread(itemType: string, itemId: number, userId: Id | 
 
   const cancelTypingTimer = () => clearTimer(typingTimer);
 
-  // The loading flag is set by the caller: a thread is mounted already loading.
-  const fetchComments = useCallback(
-    (): Promise<void> =>
-      commentsApi
-        .getForItem(itemType, itemId)
-        .then(setComments, (error: unknown) => logger.error('Failed to load comments:', error))
-        .finally(() => setLoading(false)),
-    [itemType, itemId],
-  );
-
-  const loadComments = () => {
-    setLoading(true);
-    return fetchComments();
-  };
-
   useEffect(() => {
     void websocketService.connect();
     websocketService.subscribeToComments(itemType, itemId);
     const listeners = createThreadListeners(
       { itemType, itemId, userId },
-      { updateComments: setComments, updateTypingUsers: setTypingUsers, setLive, onLiveComment: scrollToEndSoon },
+      {
+        updateComments,
+        updateTypingUsers: setTypingUsers,
+        setLive,
+        onLiveComment: scrollToEndSoon,
+        onBackAfterDrop: () => void loadComments(),
+      },
     );
     attachThreadListeners(websocketService, listeners);
-    void fetchComments();
 
     const timers = scrollTimers.current;
     return () => {
@@ -87,7 +82,7 @@ export function useCommentThread(itemType: string, itemId: number, userId: Id | 
       timers.forEach(clearTimeout);
       timers.clear();
     };
-  }, [itemType, itemId, userId, fetchComments, scrollToEndSoon]);
+  }, [itemType, itemId, userId, updateComments, loadComments, scrollToEndSoon]);
 
   const stopTypingNow = () => {
     typingSignalled.current = false;
@@ -165,7 +160,7 @@ export function useCommentThread(itemType: string, itemId: number, userId: Id | 
   const deleteComment = async (comment: Comment) => {
     try {
       await commentsApi.delete(comment.id);
-      setComments((list) => removeComment(list, comment.id));
+      updateComments((list) => removeComment(list, comment.id));
     } catch (error) {
       logger.error('Failed to delete comment:', error);
       alerts.show('Error', 'Failed to delete message. Please try again.');
@@ -181,6 +176,7 @@ export function useCommentThread(itemType: string, itemId: number, userId: Id | 
 
   return {
     comments,
+    loadStamp,
     loading,
     submitting,
     draft,

@@ -159,8 +159,9 @@ describe('Avatar', () => {
     expect(screen.getByLabelText('Dana Whitfield')).toHaveStyle({ backgroundColor: COLORS.secondary });
   });
 
-  it('without a name it is hidden from screen readers', () => {
-    render(<Avatar initials="DW" testID="avatar" />);
+  it('told to hide, it is hidden from screen readers', () => {
+    render(<Avatar initials="DW" name="Dana Whitfield" hidden testID="avatar" />);
+    expect(screen.queryByLabelText('Dana Whitfield')).toBeNull();
     expect(screen.queryByText('DW')).toBeNull();
     expect(screen.getByText('DW', { includeHiddenElements: true })).toBeOnTheScreen();
   });

@@ -23,6 +23,7 @@ describe('calendar dates', () => {
     it.each([
       ['2026-12-22', 'short', 'Dec 22'],
       ['2026-12-22', 'medium', 'Dec 22, 2026'],
+      ['2026-12-22', 'weekday', 'Tue, Dec 22, 2026'],
       ['2026-01-01', 'long', 'Thursday, January 1, 2026'],
       ['2024-02-29', 'medium', 'Feb 29, 2024'],
     ] as const)('%s (%s) reads %p', (text, style, shown) => {

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Activity } from '../../api';
-import { COLORS, FONT_SIZES, SPACING, tint } from '../../config';
+import { COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, TEXT_TONES, TINTS } from '../../theme';
 import { formatActivityTime } from '../../format';
 import { getActivityIcon } from './dashboardFormat';
 
@@ -51,24 +51,25 @@ const styles = StyleSheet.create({
   icon: {
     width: 36,
     height: 36,
-    borderRadius: 18,
-    backgroundColor: tint(COLORS.primary, '20'),
+    borderRadius: RADIUS.pill,
+    backgroundColor: TINTS.primary.pale,
     alignItems: 'center',
     justifyContent: 'center',
   },
   body: { flex: 1 },
   text: { fontSize: FONT_SIZES.md, color: COLORS.text, lineHeight: 20 },
-  user: { fontWeight: '600' },
-  time: { fontSize: FONT_SIZES.sm, color: COLORS.textMuted, marginTop: 2 },
+  user: { fontWeight: FONT_WEIGHTS.semibold },
+  time: { fontSize: FONT_SIZES.sm, color: TEXT_TONES.quiet, marginTop: 2 },
   live: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
     paddingHorizontal: SPACING.sm,
     paddingVertical: 2,
-    borderRadius: 10,
-    backgroundColor: tint(COLORS.success, '20'),
+    borderRadius: RADIUS.pill,
+    backgroundColor: TINTS.success.pale,
   },
-  liveDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: COLORS.success },
-  liveText: { fontSize: FONT_SIZES.sm, fontWeight: '600', color: COLORS.success },
+  liveDot: { width: 6, height: 6, borderRadius: RADIUS.pill, backgroundColor: COLORS.success },
+  // The dot keeps the success colour; the word needs a deeper green to be read on the tint.
+  liveText: { fontSize: FONT_SIZES.sm, fontWeight: FONT_WEIGHTS.semibold, color: TEXT_TONES.success },
 });

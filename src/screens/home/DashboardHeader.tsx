@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Weather } from '../../api';
 import { CountBadge } from '../../components/CountBadge';
-import { COLORS, FONT_SIZES, SPACING } from '../../config';
+import { COLORS, FIXED_COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, TOUCH_TARGET } from '../../theme';
 import { getFirstName, getGreeting, getWeatherIcon, roundTemperature } from './dashboardFormat';
 
 interface DashboardHeaderProps {
@@ -36,7 +36,7 @@ export function DashboardHeader({ userName, weather, unreadCount, onWeatherPress
             accessibilityLabel={`Weather${temperature ? ` ${temperature}` : ''}, show details`}
             style={styles.weatherChip}
           >
-            <Ionicons name={getWeatherIcon(weather.condition)} size={20} color="#fff" />
+            <Ionicons name={getWeatherIcon(weather.condition)} size={20} color={FIXED_COLORS.onColor} />
             {temperature ? <Text style={styles.weatherText}>{temperature}</Text> : null}
           </Pressable>
         ) : null}
@@ -46,7 +46,7 @@ export function DashboardHeader({ userName, weather, unreadCount, onWeatherPress
           accessibilityLabel={unreadCount > 0 ? `Notifications, ${unreadCount} unread` : 'Notifications'}
           style={styles.bell}
         >
-          <Ionicons name="notifications-outline" size={26} color="#fff" />
+          <Ionicons name="notifications-outline" size={26} color={FIXED_COLORS.onColor} />
           <CountBadge count={unreadCount} testID="notification-badge" style={styles.bellBadge} />
         </Pressable>
       </View>
@@ -63,19 +63,21 @@ const styles = StyleSheet.create({
     paddingBottom: SPACING.md + 4,
   },
   greetingBox: { flex: 1 },
-  greeting: { color: 'rgba(255,255,255,0.85)', fontSize: FONT_SIZES.md },
-  name: { color: '#fff', fontSize: FONT_SIZES.xxl, fontWeight: '700', marginTop: 2 },
+  // Full white: at 85 % the greeting falls under 4.5:1 on the brand colour.
+  greeting: { color: FIXED_COLORS.onColor, fontSize: FONT_SIZES.md },
+  name: { color: FIXED_COLORS.onColor, fontSize: FONT_SIZES.xxl, fontWeight: FONT_WEIGHTS.bold, marginTop: 2 },
   right: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   weatherChip: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACING.xs,
-    minHeight: 48,
+    minHeight: TOUCH_TARGET,
     paddingHorizontal: SPACING.sm + 4,
-    borderRadius: 24,
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    borderRadius: RADIUS.pill,
+    // The darker brand shade: white on a translucent white chip was 3.6:1.
+    backgroundColor: COLORS.primaryDark,
   },
-  weatherText: { color: '#fff', fontSize: FONT_SIZES.lg, fontWeight: '600' },
-  bell: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  weatherText: { color: FIXED_COLORS.onColor, fontSize: FONT_SIZES.lg, fontWeight: FONT_WEIGHTS.semibold },
+  bell: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   bellBadge: { position: 'absolute', top: 4, right: 2 },
 });

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { COLORS } from '../../config';
+import { Button } from '../../components/Button';
+import { COLORS } from '../../theme';
 import { loginStyles as styles } from './LoginScreen.styles';
 
 /** The glyph for the device's biometric kind. */
@@ -26,22 +27,8 @@ export function LoginBiometricOffer({ biometricName, onEnable, onSkip }: Props) 
       <Text style={styles.offerText}>
         {`Sign in faster next time using ${biometricName}. Your credentials will be stored securely on this device.`}
       </Text>
-      <Pressable
-        style={[styles.primaryButton, styles.offerButton]}
-        onPress={onEnable}
-        accessibilityRole="button"
-        accessibilityLabel={`Enable ${biometricName}`}
-      >
-        <Text style={styles.primaryButtonText}>{`Enable ${biometricName}`}</Text>
-      </Pressable>
-      <Pressable
-        style={[styles.linkButton, styles.offerButton]}
-        onPress={onSkip}
-        accessibilityRole="button"
-        accessibilityLabel="Not Now"
-      >
-        <Text style={styles.secondaryButtonText}>Not Now</Text>
-      </Pressable>
+      <Button title={`Enable ${biometricName}`} onPress={onEnable} style={styles.offerButton} />
+      <Button title="Not Now" variant="text" onPress={onSkip} style={styles.notNow} />
     </View>
   );
 }

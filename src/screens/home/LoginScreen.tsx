@@ -1,9 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, Text, View, type TextInput } from 'react-native';
 
 import { useAuthStore, useSignInHold } from '../../stores';
-import { APP_NAME, COLORS } from '../../config';
+import { Button } from '../../components/Button';
+import { TextField } from '../../components/TextField';
+import { APP_NAME } from '../../config';
+import { COLORS, FIXED_COLORS } from '../../theme';
 import { alerts } from '../../platform/alerts';
 import { logger } from '../../platform/logger';
 import { biometricService, type BiometricResult } from '../../services/biometricService';
@@ -11,6 +14,14 @@ import { biometricGlyph, LoginBiometricOffer } from './LoginBiometricOffer';
 import { loginStyles as styles } from './LoginScreen.styles';
 
 const SAVED_CREDENTIALS_REJECTED = 'Your saved credentials are no longer valid. Please login with your password.';
+
+// Password managers fill a web sign-in form by this hint; Android keeps its own.
+function passwordAutoComplete(): 'current-password' | 'password' {
+  return Platform.OS === 'web' ? 'current-password' : 'password';
+}
+
+// "Forgot Password?" and "Contact your admin" are shown but lead nowhere yet.
+function doNothing(): void {}
 
 function disableBiometricLogin(): void {
   biometricService.disable().catch((failure: unknown) => logger.error('Error disabling biometric login:', failure));
@@ -20,7 +31,7 @@ function disableBiometricLogin(): void {
 export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordShown, setPasswordShown] = useState(false);
+  const passwordField = useRef<TextInput>(null);
   const [biometricAvailable, setBiometricAvailable] = useState(false);
   const [biometricEnabled, setBiometricEnabled] = useState(false);
   const [biometricName, setBiometricName] = useState('Biometric');
@@ -131,7 +142,7 @@ export function LoginScreen() {
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.brand}>
           <View style={styles.logo}>
-            <Ionicons name="construct" size={48} color="#fff" />
+            <Ionicons name="construct" size={48} color={FIXED_COLORS.onColor} />
           </View>
           <Text style={styles.title} accessibilityRole="header">
             {APP_NAME}
@@ -146,81 +157,58 @@ export function LoginScreen() {
           </View>
         ) : null}
 
-        <View style={styles.field}>
-          <Ionicons name="mail-outline" size={20} color={COLORS.textMuted} />
-          <TextInput
-            style={styles.input}
-            value={email}
-            onChangeText={setEmail}
-            placeholder="Email"
-            placeholderTextColor={COLORS.textMuted}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            editable={!isLoading}
-            accessibilityLabel="Email"
-          />
-        </View>
+        <TextField
+          icon="mail-outline"
+          value={email}
+          onChangeText={setEmail}
+          placeholder="Email"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          editable={!isLoading}
+          accessibilityLabel="Email"
+          // The keyboard's next key moves on to the password without closing the keyboard.
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordField.current?.focus()}
+        />
 
-        <View style={styles.field}>
-          <Ionicons name="lock-closed-outline" size={20} color={COLORS.textMuted} />
-          <TextInput
-            style={styles.input}
-            value={password}
-            onChangeText={setPassword}
-            placeholder="Password"
-            placeholderTextColor={COLORS.textMuted}
-            secureTextEntry={!passwordShown}
-            autoCapitalize="none"
-            autoComplete="password"
-            editable={!isLoading}
-            accessibilityLabel="Password"
-          />
-          <Pressable
-            style={styles.eye}
-            onPress={() => setPasswordShown((shown) => !shown)}
-            accessibilityRole="button"
-            accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
-          >
-            <Ionicons name={passwordShown ? 'eye-off-outline' : 'eye-outline'} size={22} color={COLORS.textMuted} />
-          </Pressable>
-        </View>
+        <TextField
+          ref={passwordField}
+          icon="lock-closed-outline"
+          value={password}
+          onChangeText={setPassword}
+          placeholder="Password"
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete={passwordAutoComplete()}
+          editable={!isLoading}
+          accessibilityLabel="Password"
+          returnKeyType="go"
+          onSubmitEditing={() => {
+            if (!isLoading) void handleLogin();
+          }}
+        />
 
-        <Pressable
-          style={[styles.primaryButton, isLoading && styles.disabled]}
-          onPress={() => void handleLogin()}
-          disabled={isLoading}
-          accessibilityRole="button"
-          accessibilityLabel="Sign In"
-          accessibilityState={{ disabled: isLoading, busy: isLoading }}
-        >
-          {isLoading ? <ActivityIndicator color="#fff" /> : <Text style={styles.primaryButtonText}>Sign In</Text>}
-        </Pressable>
+        <Button title="Sign In" onPress={() => void handleLogin()} busy={isLoading} style={styles.signIn} />
 
         {biometricAvailable && biometricEnabled ? (
-          <Pressable
-            style={[styles.outlineButton, isLoading && styles.disabled]}
+          <Button
+            variant="secondary"
+            icon={biometricGlyph(biometricName)}
+            title={`Sign in with ${biometricName}`}
             onPress={() => void handleBiometricLogin()}
             disabled={isLoading}
-            accessibilityRole="button"
-            accessibilityLabel={`Sign in with ${biometricName}`}
-            accessibilityState={{ disabled: isLoading }}
-          >
-            <Ionicons name={biometricGlyph(biometricName)} size={22} color={COLORS.primary} />
-            <Text style={styles.outlineButtonText}>{`Sign in with ${biometricName}`}</Text>
-          </Pressable>
+            style={styles.biometric}
+          />
         ) : null}
 
-        <Pressable style={styles.linkButton} accessibilityRole="button" accessibilityLabel="Forgot Password?">
-          <Text style={styles.linkText}>Forgot Password?</Text>
-        </Pressable>
+        <Button variant="text" title="Forgot Password?" onPress={doNothing} style={styles.forgot} />
 
         <View style={styles.footer}>
           <Text style={styles.footerText}>{"Don't have an account? "}</Text>
-          <Pressable style={styles.footerLink} accessibilityRole="button" accessibilityLabel="Contact your admin">
-            <Text style={styles.linkText}>Contact your admin</Text>
-          </Pressable>
+          <Button variant="text" title="Contact your admin" onPress={doNothing} style={styles.footerLink} />
         </View>
       </ScrollView>
     </KeyboardAvoidingView>

@@ -1,17 +1,22 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute, type TabNavigation } from '../../app/routeTypes';
+import { Avatar } from '../../components/Avatar';
+import { Card } from '../../components/Card';
+import { CountBadge } from '../../components/CountBadge';
+import { ListRow } from '../../components/ListRow';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { SectionTitle } from '../../components/SectionTitle';
-import { APP_VERSION, COLORS, FONT_SIZES, SPACING } from '../../config';
+import { APP_VERSION } from '../../config';
+import { firstInitial } from '../../format';
+import { COLORS, SPACING, TYPE } from '../../theme';
 import { alerts } from '../../platform/alerts';
 import { usePermissions } from '../../components/PermissionGate';
 import { useAuthStore } from '../../stores';
 import { ACCOUNT_ENTRIES, visibleModuleEntries, type MoreEntry } from './moreEntries';
-import { MoreRow } from './MoreRow';
 import { useEmailUnreadCount } from '../../queries';
 
 type Row = { kind: 'module' | 'account'; entry: MoreEntry } | { kind: 'signOut'; entry: SignOutEntry };
@@ -24,17 +29,9 @@ interface SignOutEntry {
 const SIGN_OUT_ENTRY: SignOutEntry = { label: 'Sign Out', icon: 'log-out-outline' };
 
 function UserCard({ name, email, onPress }: { name: string | undefined; email: string | undefined; onPress: () => void }) {
-  const initial = name ? name.charAt(0).toUpperCase() : 'U';
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`${name || 'User'}, open profile`}
-      style={styles.userCard}
-    >
-      <View style={styles.avatar}>
-        <Text style={styles.avatarText}>{initial}</Text>
-      </View>
+    <Card onPress={onPress} accessibilityLabel={`${name || 'User'}, open profile`} style={styles.userCard}>
+      <Avatar initials={firstInitial(name)} size={56} />
       <View style={styles.userText}>
         <Text style={styles.userName} numberOfLines={1}>
           {name || 'User'}
@@ -45,14 +42,17 @@ function UserCard({ name, email, onPress }: { name: string | undefined; email: s
           </Text>
         ) : null}
       </View>
-      <Ionicons name="chevron-forward" size={20} color={COLORS.textMuted} />
-    </Pressable>
+      <Ionicons name="chevron-forward" size={20} color={COLORS.textSecondary} />
+    </Card>
   );
+}
+
+function badgeLabel(label: string, count: number): string {
+  return count > 0 ? `${label}, ${count} unread` : label;
 }
 
 export function MoreScreen() {
   const navigation = useNavigation<TabNavigation>();
-  const insets = useSafeAreaInsets();
   const user = useAuthStore((s) => s.user);
   const logout = useAuthStore((s) => s.logout);
   const { hasPermission, hasModuleAccess } = usePermissions();
@@ -80,14 +80,16 @@ export function MoreScreen() {
 
   const renderItem = ({ item }: { item: Row }) => {
     if (item.kind === 'signOut') {
-      return <MoreRow label={item.entry.label} icon={item.entry.icon} color={COLORS.danger} onPress={handleLogout} />;
+      return <ListRow title={item.entry.label} icon={item.entry.icon} tone="danger" onPress={handleLogout} />;
     }
+    const badgeCount = item.entry.route === 'ProjectEmails' ? unreadEmails : 0;
     return (
-      <MoreRow
-        label={item.entry.label}
+      <ListRow
+        title={item.entry.label}
         icon={item.entry.icon}
-        tinted={item.kind === 'module'}
-        badgeCount={item.entry.route === 'ProjectEmails' ? unreadEmails : 0}
+        iconTinted={item.kind === 'module'}
+        accessibilityLabel={badgeLabel(item.entry.label, badgeCount)}
+        accessory={<CountBadge count={badgeCount} testID={`badge-${item.entry.label}`} />}
         onPress={() => openRoute(navigation, item.entry.route)}
       />
     );
@@ -95,11 +97,7 @@ export function MoreScreen() {
 
   return (
     <View style={styles.screen}>
-      <View style={[styles.header, { paddingTop: insets.top + SPACING.md }]}>
-        <Text role="heading" style={styles.headerTitle}>
-          More
-        </Text>
-      </View>
+      <ScreenHeader title="More" large topInset />
       <SectionList
         sections={sections}
         keyExtractor={(item) => `${item.kind}-${item.entry.label}`}
@@ -120,37 +118,11 @@ export function MoreScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
-  header: {
-    paddingHorizontal: SPACING.md + 4,
-    paddingBottom: SPACING.md,
-    backgroundColor: COLORS.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.border,
-  },
-  headerTitle: { fontSize: FONT_SIZES.xxl + 4, fontWeight: '700', color: COLORS.text },
   content: { paddingBottom: SPACING.xl },
-  userCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: SPACING.md,
-    padding: SPACING.md,
-    borderRadius: 12,
-    backgroundColor: COLORS.surface,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-  },
-  avatar: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: COLORS.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarText: { color: '#fff', fontSize: FONT_SIZES.xxl, fontWeight: '700' },
+  userCard: { flexDirection: 'row', alignItems: 'center', margin: SPACING.md },
   userText: { flex: 1, marginLeft: SPACING.md },
-  userName: { fontSize: FONT_SIZES.xl, fontWeight: '700', color: COLORS.text },
-  userEmail: { fontSize: FONT_SIZES.md, color: COLORS.textSecondary, marginTop: 2 },
+  userName: TYPE.title,
+  userEmail: { ...TYPE.secondary, marginTop: 2 },
   sectionTitle: { paddingHorizontal: SPACING.md, paddingTop: SPACING.md, marginBottom: SPACING.sm },
-  footer: { textAlign: 'center', color: COLORS.textMuted, fontSize: FONT_SIZES.sm, marginTop: SPACING.lg },
+  footer: { ...TYPE.caption, textAlign: 'center', marginTop: SPACING.lg },
 });

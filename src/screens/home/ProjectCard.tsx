@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Project } from '../../api';
-import { COLORS, FONT_SIZES, SPACING, tint } from '../../config';
+import { COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, TINTS } from '../../theme';
 import { ProjectLocation } from './ProjectLocation';
 
 interface ProjectCardProps {
@@ -42,7 +42,7 @@ export function ProjectCard({ project, loading = false, onPress }: ProjectCardPr
           <Text style={styles.select}>Select a Project</Text>
         </View>
       )}
-      <Ionicons name="chevron-forward" size={22} color={COLORS.textMuted} />
+      <Ionicons name="chevron-forward" size={22} color={COLORS.textSecondary} />
     </Pressable>
   );
 }
@@ -53,14 +53,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 72,
     padding: SPACING.md,
-    borderRadius: 12,
+    borderRadius: RADIUS.md,
     backgroundColor: COLORS.surface,
     borderWidth: 1,
-    borderColor: tint(COLORS.primary, '20'),
+    borderColor: TINTS.primary.pale,
   },
   body: { flex: 1 },
   waiting: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   label: { fontSize: FONT_SIZES.sm, color: COLORS.textSecondary },
-  name: { fontSize: FONT_SIZES.xl, fontWeight: '700', color: COLORS.text, marginTop: 2 },
-  select: { fontSize: FONT_SIZES.lg, fontWeight: '600', color: COLORS.primary },
+  name: { fontSize: FONT_SIZES.xl, fontWeight: FONT_WEIGHTS.bold, color: COLORS.text, marginTop: 2 },
+  select: { fontSize: FONT_SIZES.lg, fontWeight: FONT_WEIGHTS.semibold, color: COLORS.primary },
 });

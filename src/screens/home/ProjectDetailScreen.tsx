@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT_SIZES, SPACING } from '../../config';
+import { COLORS, SPACING, TYPE } from '../../theme';
 
 /** A placeholder reached only from a notification that names it. */
 export function ProjectDetailScreen() {
@@ -18,6 +18,6 @@ export function ProjectDetailScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.xl, backgroundColor: COLORS.background },
-  title: { marginTop: SPACING.md, fontSize: FONT_SIZES.xxl, fontWeight: '700', color: COLORS.text },
-  text: { marginTop: SPACING.sm, fontSize: FONT_SIZES.md, color: COLORS.textSecondary, textAlign: 'center' },
+  title: { ...TYPE.screenTitle, marginTop: SPACING.md },
+  text: { ...TYPE.secondary, marginTop: SPACING.sm, textAlign: 'center' },
 });

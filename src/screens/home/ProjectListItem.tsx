@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Project } from '../../api';
+import { Card } from '../../components/Card';
 import { StatusBadge } from '../../components/StatusBadge';
-import { COLORS, FONT_SIZES, SPACING } from '../../config';
+import { COLORS, FIXED_COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING } from '../../theme';
 import { ProjectLocation } from './ProjectLocation';
 import { formatStatusLabel, getStatusColor } from './projectStatus';
 
@@ -29,13 +30,7 @@ function ProgressBar({ progress }: { progress: number }) {
 export const ProjectListItem = memo(function ProjectListItem({ project, selected, onPress }: ProjectListItemProps) {
   const status = project.status ? formatStatusLabel(project.status) : null;
   return (
-    <Pressable
-      onPress={() => onPress(project)}
-      accessibilityRole="button"
-      accessibilityLabel={project.name}
-      accessibilityState={{ selected }}
-      style={[styles.card, selected && styles.cardSelected]}
-    >
+    <Card onPress={() => onPress(project)} accessibilityLabel={project.name} selected={selected} style={styles.card}>
       <View style={styles.top}>
         <View style={styles.titleBox}>
           <Text style={styles.name} numberOfLines={2}>
@@ -45,7 +40,7 @@ export const ProjectListItem = memo(function ProjectListItem({ project, selected
         </View>
         {selected ? (
           <View style={styles.check} testID="selected-check" accessibilityLabel="Chosen project">
-            <Ionicons name="checkmark" size={16} color="#fff" />
+            <Ionicons name="checkmark" size={16} color={FIXED_COLORS.onColor} />
           </View>
         ) : null}
       </View>
@@ -54,28 +49,19 @@ export const ProjectListItem = memo(function ProjectListItem({ project, selected
         {status ? <StatusBadge label={status} color={getStatusColor(project.status)} /> : <View />}
         {typeof project.progress === 'number' ? <ProgressBar progress={project.progress} /> : null}
       </View>
-    </Pressable>
+    </Card>
   );
 });
 
 const styles = StyleSheet.create({
-  card: {
-    minHeight: 48,
-    padding: SPACING.md,
-    borderRadius: 12,
-    backgroundColor: COLORS.surface,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    marginBottom: SPACING.sm + 4,
-  },
-  cardSelected: { borderColor: COLORS.primary, borderWidth: 2 },
+  card: { marginBottom: SPACING.sm + 4 },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   titleBox: { flex: 1 },
-  name: { fontSize: FONT_SIZES.lg, fontWeight: '700', color: COLORS.text },
+  name: { fontSize: FONT_SIZES.lg, fontWeight: FONT_WEIGHTS.bold, color: COLORS.text },
   check: {
     width: 24,
     height: 24,
-    borderRadius: 12,
+    borderRadius: RADIUS.pill,
     backgroundColor: COLORS.primary,
     alignItems: 'center',
     justifyContent: 'center',
@@ -83,7 +69,7 @@ const styles = StyleSheet.create({
   },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: SPACING.sm + 4 },
   progress: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
-  track: { width: 60, height: 6, borderRadius: 3, backgroundColor: COLORS.border, overflow: 'hidden' },
+  track: { width: 60, height: 6, borderRadius: RADIUS.pill, backgroundColor: COLORS.border, overflow: 'hidden' },
   fill: { height: '100%', backgroundColor: COLORS.primary },
-  progressText: { fontSize: FONT_SIZES.sm, color: COLORS.textSecondary, fontWeight: '600' },
+  progressText: { fontSize: FONT_SIZES.sm, color: COLORS.textSecondary, fontWeight: FONT_WEIGHTS.semibold },
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT_SIZES, SPACING } from '../../config';
+import { COLORS, FONT_SIZES, SPACING } from '../../theme';
 
 interface ProjectLocationProps {
   location: string | undefined;

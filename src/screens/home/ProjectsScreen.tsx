@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { Project } from '../../api';
 import type { RootNavigation } from '../../app/routeTypes';
 import { EmptyState } from '../../components/EmptyState';
 import { LoadingView } from '../../components/LoadingView';
-import { COLORS, FONT_SIZES, SPACING } from '../../config';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { COLORS, SPACING } from '../../theme';
 import { alerts } from '../../platform/alerts';
 import { useProjectStore } from '../../stores';
 import { failureMessage } from '../../stores/failureMessage';
@@ -59,12 +60,7 @@ export function ProjectsScreen() {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.header}>
-        <Text role="heading" style={styles.title}>
-          Projects
-        </Text>
-        <Text style={styles.count}>{`${projects.length} projects`}</Text>
-      </View>
+      <ScreenHeader title="Projects" subtitle={`${projects.length} projects`} />
       <FlatList
         data={projects}
         keyExtractor={(item) => String(item.id)}
@@ -82,14 +78,5 @@ export function ProjectsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
-  header: {
-    paddingHorizontal: SPACING.md,
-    paddingVertical: SPACING.md,
-    backgroundColor: COLORS.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.border,
-  },
-  title: { fontSize: FONT_SIZES.xxl, fontWeight: '700', color: COLORS.text },
-  count: { fontSize: FONT_SIZES.md, color: COLORS.textSecondary, marginTop: 2 },
   list: { padding: SPACING.md, flexGrow: 1 },
 });

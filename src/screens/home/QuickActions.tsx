@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { QUICK_ACTIONS, type QuickAction } from '../../app/routeViews';
 import type { PlainRouteName } from '../../app/routes';
 import { PermissionGate } from '../../components/PermissionGate';
-import { COLORS, FONT_SIZES, SPACING, tint } from '../../config';
+import { COLORS, FONT_SIZES, RADIUS, SPACING, tint } from '../../theme';
 
 function ActionButton({ action, onPress }: { action: QuickAction; onPress: (route: PlainRouteName) => void }) {
   return (
@@ -44,6 +44,6 @@ export function QuickActions({ onNavigate }: { onNavigate: (route: PlainRouteNam
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   action: { width: '25%', minHeight: 88, alignItems: 'center', paddingVertical: SPACING.sm },
-  icon: { width: 52, height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 52, height: 52, borderRadius: RADIUS.lg, alignItems: 'center', justifyContent: 'center' },
   label: { marginTop: SPACING.xs + 2, fontSize: FONT_SIZES.sm, color: COLORS.text, textAlign: 'center' },
 });

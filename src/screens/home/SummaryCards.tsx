@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { ProjectSummary } from '../../api';
 import { itemGlyph } from '../../app/routeViews';
 import type { IconName } from '../../theme';
-import { COLORS, FONT_SIZES, SPACING, tint } from '../../config';
+import { COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, tint } from '../../theme';
 
 interface SummaryItem {
   label: string;
@@ -60,12 +60,12 @@ const styles = StyleSheet.create({
   card: {
     width: '48%',
     padding: SPACING.md,
-    borderRadius: 12,
+    borderRadius: RADIUS.md,
     backgroundColor: COLORS.surface,
     borderWidth: 1,
     borderColor: COLORS.border,
   },
-  icon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  value: { fontSize: FONT_SIZES.xxl, fontWeight: '700', color: COLORS.text, marginTop: SPACING.sm },
+  icon: { width: 40, height: 40, borderRadius: RADIUS.pill, alignItems: 'center', justifyContent: 'center' },
+  value: { fontSize: FONT_SIZES.xxl, fontWeight: FONT_WEIGHTS.bold, color: COLORS.text, marginTop: SPACING.sm },
   label: { fontSize: FONT_SIZES.md, color: COLORS.textSecondary, marginTop: 2 },
 });

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Weather } from '../../api';
 import { Sheet } from '../../components/Sheet';
-import { COLORS, FONT_SIZES, SPACING } from '../../config';
+import { COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, TEXT_TONES } from '../../theme';
 import { getWeatherIcon, roundTemperature } from './dashboardFormat';
 
 interface WeatherSheetProps {
@@ -88,22 +88,22 @@ export function WeatherSheet({ visible, weather, projectLocation, onClose }: Wea
 }
 
 const styles = StyleSheet.create({
-  place: { fontSize: FONT_SIZES.lg, fontWeight: '600', color: COLORS.text, textAlign: 'center' },
+  place: { fontSize: FONT_SIZES.lg, fontWeight: FONT_WEIGHTS.semibold, color: COLORS.text, textAlign: 'center' },
   current: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: SPACING.md, marginVertical: SPACING.md },
   currentText: { alignItems: 'flex-start' },
-  temperature: { fontSize: 40, fontWeight: '700', color: COLORS.text },
+  temperature: { fontSize: 40, fontWeight: FONT_WEIGHTS.bold, color: COLORS.text },
   condition: { fontSize: FONT_SIZES.lg, color: COLORS.textSecondary },
   range: { fontSize: FONT_SIZES.md, color: COLORS.textSecondary, marginTop: 2 },
   facts: { flexDirection: 'row', justifyContent: 'space-around', marginBottom: SPACING.md },
   fact: { alignItems: 'center' },
-  factLabel: { fontSize: FONT_SIZES.sm, color: COLORS.textMuted },
-  factValue: { fontSize: FONT_SIZES.lg, fontWeight: '600', color: COLORS.text, marginTop: 2 },
-  forecastTitle: { fontSize: FONT_SIZES.lg, fontWeight: '700', color: COLORS.text, marginBottom: SPACING.sm },
+  factLabel: { fontSize: FONT_SIZES.sm, color: TEXT_TONES.quiet },
+  factValue: { fontSize: FONT_SIZES.lg, fontWeight: FONT_WEIGHTS.semibold, color: COLORS.text, marginTop: 2 },
+  forecastTitle: { fontSize: FONT_SIZES.lg, fontWeight: FONT_WEIGHTS.bold, color: COLORS.text, marginBottom: SPACING.sm },
   forecastRow: { gap: SPACING.sm },
-  day: { width: 96, alignItems: 'center', padding: SPACING.sm, borderRadius: 10, backgroundColor: COLORS.background, gap: 2 },
-  dayName: { fontSize: FONT_SIZES.md, fontWeight: '600', color: COLORS.text },
+  day: { width: 96, alignItems: 'center', padding: SPACING.sm, borderRadius: RADIUS.md, backgroundColor: COLORS.background, gap: 2 },
+  dayName: { fontSize: FONT_SIZES.md, fontWeight: FONT_WEIGHTS.semibold, color: COLORS.text },
   dayCondition: { fontSize: FONT_SIZES.sm, color: COLORS.textSecondary },
-  dayHigh: { fontSize: FONT_SIZES.md, fontWeight: '600', color: COLORS.text },
-  dayLow: { fontSize: FONT_SIZES.md, color: COLORS.textMuted },
-  updated: { marginTop: SPACING.md, fontSize: FONT_SIZES.sm, color: COLORS.textMuted, textAlign: 'center' },
+  dayHigh: { fontSize: FONT_SIZES.md, fontWeight: FONT_WEIGHTS.semibold, color: COLORS.text },
+  dayLow: { fontSize: FONT_SIZES.md, color: TEXT_TONES.quiet },
+  updated: { marginTop: SPACING.md, fontSize: FONT_SIZES.sm, color: TEXT_TONES.quiet, textAlign: 'center' },
 });

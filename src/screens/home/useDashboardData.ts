@@ -2,7 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Activity, ProjectSummary, Weather } from '../../api';
 import { logger } from '../../platform/logger';
-import { isSuperseded, useProjectData, useReloadOnFocus, useUnreadNotificationCount } from '../../queries';
+import {
+  isSuperseded,
+  useLiveProjectActivity,
+  useProjectData,
+  useReloadOnFocus,
+  useUnreadNotificationCount,
+} from '../../queries';
 import { useProjectStore } from '../../stores';
 
 export interface DashboardData {
@@ -22,6 +28,7 @@ export function useDashboardData(): DashboardData {
   const projectCount = useProjectStore((s) => s.projects.length);
   const unread = useUnreadNotificationCount();
   const projectData = useProjectData();
+  useLiveProjectActivity();
   const [refreshing, setRefreshing] = useState(false);
 
   // Loads that outlive the screen (it goes with the tabs at sign-out) start nothing new.

@@ -143,6 +143,36 @@ describe('two people on one item', () => {
   });
 });
 
+describe('project rooms', () => {
+  it("hand on each new entry of a joined project's feed, and none after leaving", async () => {
+    const projectId = server.store.tasks.get(item.itemId)!.project_id;
+    const channel = channelFor(ann);
+    const heard: unknown[] = [];
+    channel.on('activity:new', (entry) => heard.push(entry));
+    await channel.connect();
+    await waitUntil(() => channel.isConnected(), 'the connection');
+    channel.joinProject(projectId);
+    await waitUntil(
+      () => serverSocketOf(server, channel)?.rooms.has(`project:${projectId}`) === true,
+      "the service to put Ann in the project's room",
+    );
+
+    await rest(server, bob.token, 'POST', `/comments/${item.itemType}/${item.itemId}`, { content: 'Rebar is in' });
+    await waitUntil(() => heard.length === 1, 'activity:new');
+    expect(heard[0]).toMatchObject({ projectId, itemType: item.itemType, itemId: item.itemId, user: { id: bob.userId } });
+    expect(fakeLogger.texts()).toContain(`[WS] Joined project room: ${projectId}`);
+
+    channel.leaveProject(projectId);
+    await waitUntil(
+      () => serverSocketOf(server, channel)?.rooms.has(`project:${projectId}`) === false,
+      "the service to take Ann out of the project's room",
+    );
+    await rest(server, bob.token, 'POST', `/comments/${item.itemType}/${item.itemId}`, { content: 'And the forms' });
+    await flushTo(ann, channel);
+    expect(heard).toHaveLength(1);
+  });
+});
+
 describe('re-delivery', () => {
   it('hands on the bare message, the bare count and whole payloads', async () => {
     const channel = channelFor(ann);
@@ -280,6 +310,34 @@ describe('connection', () => {
     expect(websocketService.socket).toBeNull();
     await waitUntil(() => serverSockets() === 0, 'the server to see the connection close');
   });
+});
+
+describe('an outage longer than the automatic retries', () => {
+  it('leaves a running retry alone, and connects again once the retries are spent', async () => {
+    const channel = channelFor(ann);
+    channel.maxReconnectAttempts = 1;
+    await channel.connect();
+    await waitUntil(() => channel.isConnected(), 'the connection');
+    const first = channel.socket;
+    let spent = false;
+    first?.io.on('reconnect_failed', () => (spent = true));
+
+    const sessions = server.context.sessions;
+    server.io.engine.close();
+    await server.close();
+    await waitUntil(() => !channel.isConnected(), 'the drop');
+    expect(channel.isDown()).toBe(false);
+    await channel.connect();
+    expect(channel.socket).toBe(first);
+
+    await waitUntil(() => spent, 'the retries to be spent', 15000);
+    expect(channel.isDown()).toBe(true);
+    server = await startService(testApiPort(), sessions);
+    await channel.connect();
+    await waitUntil(() => channel.isConnected(), 'the new connection');
+    expect(channel.socket).not.toBe(first);
+    expect(channel.isDown()).toBe(false);
+  }, 30000);
 });
 
 describe('a service restart under an open thread', () => {

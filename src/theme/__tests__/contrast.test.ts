@@ -14,6 +14,8 @@ describe('contrastRatio', () => {
   it('lays a translucent tint over its ground', () => {
     expect(flatten('#00000080', '#ffffff')).toBe('#7f7f7f');
     expect(flatten(TINTS.success.pale, COLORS.surface)).toBe('#e3f8eb');
+    expect(flatten('rgba(255, 255, 255, 0.5)', '#000000')).toBe('#808080');
+    expect(flatten('#fff', '#000000')).toBe('#ffffff');
   });
 });
 

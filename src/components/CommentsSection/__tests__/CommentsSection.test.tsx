@@ -47,9 +47,10 @@ function comment(id: number, fields: Partial<Comment> = {}): Comment {
 
 const serverError = () => new ApiError('Server unavailable', { status: 500, originalError: null });
 
+// Answers settle through a few promise turns (the query cache tells the screen in one).
 async function flush() {
   await act(async () => {
-    await Promise.resolve();
+    for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
   });
 }
 
@@ -64,8 +65,9 @@ function tick(ms: number) {
   act(() => jest.advanceTimersByTime(ms));
 }
 
-function live(event: string, value: unknown) {
+async function live(event: string, value: unknown) {
   act(() => channel.emit(event, value as never));
+  await flush();
 }
 
 beforeEach(() => {
@@ -260,9 +262,64 @@ describe('sending', () => {
     expect(screen.getByLabelText('Send message')).toBeEnabled();
   });
 
-  it('accepts at most 2000 characters', async () => {
-    await show();
+  it('accepts at most 2000 characters in a new message, and what the service keeps (5000) in an edit', async () => {
+    await show([comment(4, { user_id: 1 })]);
     expect(screen.getByLabelText('Message').props.maxLength).toBe(2000);
+    fireEvent.press(screen.getByLabelText('Edit message'));
+    expect(screen.getByLabelText('Edit message text').props.maxLength).toBe(5000);
+  });
+});
+
+describe('full loads', () => {
+  // Unmount before the shared after-test reset of the stores, which would re-render it.
+  afterEach(cleanup);
+
+  function deferredList() {
+    let resolve!: (list: Comment[]) => void;
+    const promise = new Promise<Comment[]>((res) => (resolve = res));
+    return { promise, resolve };
+  }
+
+  it.each([
+    ['the first answer arrives last', ['reload', 'first'] as const],
+    ['the first answer arrives first', ['first', 'reload'] as const],
+  ])('only the latest full load applies and ends the spinner when %s', async (_case, order) => {
+    const answers = { first: deferredList(), reload: deferredList() };
+    const lists = { first: [comment(1)], reload: [comment(1), comment(5, { user_id: 1, content: 'Pour at 7' })] };
+    api.getForItem.mockReturnValueOnce(answers.first.promise).mockReturnValueOnce(answers.reload.promise);
+    api.create.mockResolvedValue({ id: 5 });
+    renderWithProviders(<CommentsSection itemType="rfi" itemId={7} />);
+    await flush();
+
+    fireEvent.changeText(screen.getByLabelText('Message'), 'Pour at 7');
+    fireEvent.press(screen.getByLabelText('Send message'));
+    await flush();
+    expect(api.getForItem).toHaveBeenCalledTimes(2);
+
+    for (const which of order) {
+      await act(async () => answers[which].resolve(lists[which]));
+      await flush();
+      // The spinner stays until the reload's answer is in, and only that answer is listed.
+      const reloadIn = which === 'reload' || order[0] === 'reload';
+      expect(screen.queryByLabelText('Loading messages') === null).toBe(reloadIn);
+    }
+    expect(screen.getByText('Pour at 7')).toBeTruthy();
+    expect(screen.getByText('2')).toBeTruthy();
+  });
+
+  it('loads the list once more when the channel comes back after a drop, not on the first connection', async () => {
+    await show([comment(1)]);
+    await act(async () => channel.setConnected(true));
+    await flush();
+    expect(api.getForItem).toHaveBeenCalledTimes(1);
+
+    api.getForItem.mockResolvedValue([comment(1), comment(2, { content: 'Said while we were down' })]);
+    await act(async () => channel.setConnected(false));
+    await act(async () => channel.setConnected(true));
+    await flush();
+
+    expect(api.getForItem).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Said while we were down')).toBeTruthy();
   });
 });
 
@@ -425,11 +482,11 @@ describe('live events', () => {
   it('appends new comments for this item once, and ignores other items', async () => {
     await show([comment(1)]);
 
-    live('comment:new', comment(2, { content: 'Arrived live' }));
-    live('comment:new', comment(2, { content: 'Arrived live' }));
-    live('comment:new', comment(3, { item_id: 8, content: 'Other RFI' }));
-    live('comment:new', comment(4, { item_type: 'task', content: 'Task 7' }));
-    live('comment:new', undefined);
+    await live('comment:new', comment(2, { content: 'Arrived live' }));
+    await live('comment:new', comment(2, { content: 'Arrived live' }));
+    await live('comment:new', comment(3, { item_id: 8, content: 'Other RFI' }));
+    await live('comment:new', comment(4, { item_type: 'task', content: 'Task 7' }));
+    await live('comment:new', undefined);
 
     expect(screen.getAllByText('Arrived live')).toHaveLength(1);
     expect(screen.queryByText('Other RFI')).toBeNull();
@@ -440,9 +497,9 @@ describe('live events', () => {
   it('applies edits and deletions for listed comments of this item only', async () => {
     await show([comment(1), comment(2)]);
 
-    live('comment:edited', { id: 1, item_type: 'rfi', item_id: 7, content: 'Changed', updated_at: '2026-06-15T11:50:00Z' });
-    live('comment:edited', comment(9, { content: 'Never listed' }));
-    live('comment:deleted', { itemType: 'task', itemId: 7, commentId: 2 });
+    await live('comment:edited', { id: 1, item_type: 'rfi', item_id: 7, content: 'Changed', updated_at: '2026-06-15T11:50:00Z' });
+    await live('comment:edited', comment(9, { content: 'Never listed' }));
+    await live('comment:deleted', { itemType: 'task', itemId: 7, commentId: 2 });
 
     expect(screen.getByText('Changed')).toBeTruthy();
     // Fields the edit lacks (the author) keep their values.
@@ -451,7 +508,7 @@ describe('live events', () => {
     expect(screen.queryByText('Never listed')).toBeNull();
     expect(screen.getByText('Comment 2')).toBeTruthy();
 
-    live('comment:deleted', { itemType: 'rfi', itemId: 7, commentId: 2 });
+    await live('comment:deleted', { itemType: 'rfi', itemId: 7, commentId: 2 });
     expect(screen.queryByText('Comment 2')).toBeNull();
   });
 
@@ -462,31 +519,31 @@ describe('live events', () => {
     const indicator = (user: object, isTyping: boolean, itemId = 7) =>
       live('typing:indicator', { itemType: 'rfi', itemId, user, isTyping });
 
-    indicator({ id: 1, name: 'Pat Lee' }, true);
-    indicator(ann, true, 8);
+    await indicator({ id: 1, name: 'Pat Lee' }, true);
+    await indicator(ann, true, 8);
     expect(screen.queryByText(/typing/)).toBeNull();
 
-    indicator(ann, true);
-    indicator(ann, true);
+    await indicator(ann, true);
+    await indicator(ann, true);
     expect(screen.getByText('Ann is typing...')).toBeTruthy();
 
-    indicator(bob, true);
+    await indicator(bob, true);
     expect(screen.getByText('Ann, Bob are typing...')).toBeTruthy();
 
-    indicator(ann, false);
+    await indicator(ann, false);
     expect(screen.getByText('Bob is typing...')).toBeTruthy();
 
-    live('typing:users', { itemType: 'rfi', itemId: 7, users: [{ id: 1, name: 'Pat Lee' }, ann] });
+    await live('typing:users', { itemType: 'rfi', itemId: 7, users: [{ id: 1, name: 'Pat Lee' }, ann] });
     expect(screen.getByText('Ann is typing...')).toBeTruthy();
 
-    live('typing:users', { itemType: 'rfi', itemId: 7, users: [{ id: 1, name: 'Pat Lee' }] });
+    await live('typing:users', { itemType: 'rfi', itemId: 7, users: [{ id: 1, name: 'Pat Lee' }] });
     expect(screen.queryByText(/typing/)).toBeNull();
   });
 
   it('forgets who was typing when the channel drops', async () => {
     act(() => channel.setConnected(true));
     await show();
-    live('typing:indicator', { itemType: 'rfi', itemId: 7, user: { id: 2, name: 'Ann' }, isTyping: true });
+    await live('typing:indicator', { itemType: 'rfi', itemId: 7, user: { id: 2, name: 'Ann' }, isTyping: true });
     expect(screen.getByText('Ann is typing...')).toBeTruthy();
 
     act(() => channel.setConnected(false));
@@ -495,7 +552,7 @@ describe('live events', () => {
 
   it('a full load replaces what arrived live', async () => {
     await show([comment(1)]);
-    live('comment:new', comment(2, { content: 'Live only' }));
+    await live('comment:new', comment(2, { content: 'Live only' }));
     api.create.mockResolvedValue({ id: 3 });
     api.getForItem.mockResolvedValue([comment(1), comment(3, { content: 'Mine' })]);
 
@@ -517,14 +574,14 @@ describe('scrolling', () => {
     await show([comment(1)]);
     scroll.mockClear();
 
-    live('comment:new', comment(1));
+    await live('comment:new', comment(1));
     tick(99);
     expect(scroll).not.toHaveBeenCalled();
     tick(1);
     expect(scroll).toHaveBeenCalledWith({ animated: true });
 
     scroll.mockClear();
-    live('comment:new', comment(2, { item_id: 8 }));
+    await live('comment:new', comment(2, { item_id: 8 }));
     tick(200);
     expect(scroll).not.toHaveBeenCalled();
   });

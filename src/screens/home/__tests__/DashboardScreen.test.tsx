@@ -184,6 +184,60 @@ describe('DashboardScreen', () => {
     expect(screen.queryByLabelText('Loading recent activity')).toBeNull();
   });
 
+  it("sits in the chosen project's room while shown: joins, leaves on the way out and on another choice", async () => {
+    stubApi();
+    const join = jest.spyOn(websocketService, 'joinProject');
+    const leave = jest.spyOn(websocketService, 'leaveProject');
+    signIn();
+    const { navigationRef } = renderDashboard();
+    await screen.findByText('72°');
+    expect(join.mock.calls).toEqual([[OFFICE.id]]);
+
+    act(() => navigationRef.navigate('Notifications'));
+    await screen.findByText('Route Notifications');
+    expect(leave.mock.calls).toEqual([[OFFICE.id]]);
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(join.mock.calls).toEqual([[OFFICE.id], [OFFICE.id]]));
+
+    await act(() => useProjectStore.getState().selectProject(SCHOOL));
+    expect(leave.mock.calls).toEqual([[OFFICE.id], [OFFICE.id]]);
+    expect(join.mock.calls.at(-1)).toEqual([SCHOOL.id]);
+
+    // The room is joined again on every (re)connection, which a new connection forgets.
+    act(() => websocketService.emit('connection:status', { connected: true }));
+    expect(join.mock.calls.at(-1)).toEqual([SCHOOL.id]);
+    expect(join).toHaveBeenCalledTimes(4);
+  });
+
+  it("puts the chosen project's new activity at the top of Recent Activity, and nothing of another project", async () => {
+    stubApi();
+    signIn();
+    renderDashboard();
+    expect(await screen.findByText(/answered RFI #1$/)).toBeTruthy();
+    // As the service sends it.
+    const fresh = {
+      id: 3,
+      projectId: OFFICE.id,
+      user: { id: 9, name: 'Sam Ortiz' },
+      itemType: 'rfi',
+      description: 'commented on the pour plan',
+      createdAt: new Date(Date.now() - 120_000).toISOString(),
+    };
+    act(() => {
+      websocketService.emit('activity:new', { ...fresh, projectId: SCHOOL.id, id: 4, description: 'elsewhere' });
+      websocketService.emit('activity:new', fresh);
+      websocketService.emit('activity:new', fresh);
+    });
+    expect(await screen.findByText(/commented on the pour plan$/)).toBeTruthy();
+    const rows = screen.getAllByLabelText(/^Sam Ortiz /).map((row) => row.props.accessibilityLabel);
+    expect(rows).toEqual([
+      'Sam Ortiz commented on the pour plan, 2m ago',
+      'Sam Ortiz answered RFI #1, 2m ago',
+      'Sam Ortiz answered RFI #2, 2m ago',
+    ]);
+    expect(screen.queryByText(/elsewhere$/)).toBeNull();
+  });
+
   it('shows no activity and no Live badge when the feed is empty', async () => {
     const api = stubApi();
     api.activities.mockResolvedValue(activityPage([]));

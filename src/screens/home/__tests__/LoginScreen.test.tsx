@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform, TextInput } from 'react-native';
 
 import { fakeAlerts, fakeBiometrics, fakeSecureStorage } from '../../../../test/kit';
 import { renderScreen } from '../../../../test/render';
@@ -62,6 +63,38 @@ describe('LoginScreen', () => {
       expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
       expect(screen.getByRole('button', { name: 'Hide password' })).toBeOnTheScreen();
       expect(screen.UNSAFE_getByProps({ name: 'eye-off-outline' })).toBeTruthy();
+    });
+
+    it("the e-mail field's next key moves to the password field, keeping the keyboard open", async () => {
+      await showLogin();
+      const focus = jest.spyOn(TextInput.prototype, 'focus');
+      const email = screen.getByLabelText('Email');
+      expect(email.props.returnKeyType).toBe('next');
+      expect(email.props.submitBehavior).toBe('submit');
+      fireEvent(email, 'submitEditing');
+      expect(focus).toHaveBeenCalledTimes(1);
+      expect((focus.mock.contexts[0] as TextInput & { props: { accessibilityLabel?: string } }).props.accessibilityLabel).toBe(
+        'Password',
+      );
+      expect(loginApi).not.toHaveBeenCalled();
+    });
+
+    it("the password field's go key signs in with what was typed", async () => {
+      await showLogin();
+      fillIn(' Dana@Site.test ', 'pw ');
+      const password = screen.getByLabelText('Password');
+      expect(password.props.returnKeyType).toBe('go');
+      fireEvent(password, 'submitEditing');
+      await waitFor(() => expect(loginApi).toHaveBeenCalledWith({ email: 'dana@site.test', password: 'pw ' }));
+    });
+
+    it.each([
+      ['web', 'current-password'],
+      ['android', 'password'],
+    ] as const)('on %s the password field asks password managers for %p', async (os, hint) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await showLogin();
+      expect(screen.getByLabelText('Password').props.autoComplete).toBe(hint);
     });
 
     it.each([

@@ -1,0 +1,112 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, FIXED_COLORS, OVERLAY, RADIUS, SPACING, TOUCH_TARGET, TYPE } from '../../../theme';
+import type { ReportOption } from './weatherOptions';
+
+interface CentredPickerProps {
+  visible: boolean;
+  title: string;
+  onClose: () => void;
+  children: ReactNode;
+}
+
+/** A list centred over a dimmed screen; a tap outside closes it without change. */
+export function CentredPicker({ visible, title, onClose, children }: CentredPickerProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.ground}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} focusable={false} aria-hidden />
+        <View style={styles.panel} role="dialog" aria-label={title}>
+          <Text role="heading" style={styles.title}>
+            {title}
+          </Text>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+interface OptionPickerProps extends Omit<CentredPickerProps, 'children'> {
+  options: readonly ReportOption[];
+  selected: string;
+  onSelect: (value: string) => void;
+}
+
+/** One entry per option with its icon; the current one carries a check mark. */
+export function OptionPicker({ options, selected, onSelect, ...frame }: OptionPickerProps) {
+  return (
+    <CentredPicker {...frame}>
+      {options.map((option) => {
+        const current = option.value === selected;
+        return (
+          <Pressable
+            key={option.value}
+            onPress={() => onSelect(option.value)}
+            accessibilityRole="button"
+            accessibilityLabel={option.label}
+            accessibilityState={{ selected: current }}
+            style={styles.option}
+          >
+            <Ionicons name={option.icon} size={22} color={COLORS.textSecondary} />
+            <Text style={[TYPE.bodyLarge, styles.optionLabel]}>{option.label}</Text>
+            {current ? <Ionicons name="checkmark" size={22} color={COLORS.primary} /> : null}
+          </Pressable>
+        );
+      })}
+    </CentredPicker>
+  );
+}
+
+interface DirectionPickerProps extends Omit<CentredPickerProps, 'children'> {
+  directions: readonly string[];
+  selected: string;
+  onSelect: (value: string) => void;
+}
+
+/** The eight directions in a grid; the current one highlighted. */
+export function DirectionPicker({ directions, selected, onSelect, ...frame }: DirectionPickerProps) {
+  return (
+    <CentredPicker {...frame}>
+      <View style={styles.grid}>
+        {directions.map((direction) => {
+          const current = direction === selected;
+          return (
+            <Pressable
+              key={direction}
+              onPress={() => onSelect(direction)}
+              accessibilityRole="button"
+              accessibilityLabel={direction}
+              accessibilityState={{ selected: current }}
+              style={[styles.cell, current && styles.cellCurrent]}
+            >
+              <Text style={[TYPE.bodyStrong, current && styles.cellCurrentText]}>{direction}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </CentredPicker>
+  );
+}
+
+const styles = StyleSheet.create({
+  ground: { flex: 1, backgroundColor: OVERLAY, justifyContent: 'center', padding: SPACING.lg },
+  panel: { backgroundColor: COLORS.surface, borderRadius: RADIUS.lg, padding: SPACING.md, maxWidth: 420, width: '100%', alignSelf: 'center' },
+  title: { ...TYPE.heading, marginBottom: SPACING.sm },
+  option: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md, minHeight: TOUCH_TARGET, paddingHorizontal: SPACING.sm },
+  optionLabel: { flex: 1 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm, justifyContent: 'center' },
+  cell: {
+    width: 72,
+    height: TOUCH_TARGET + 8,
+    borderRadius: RADIUS.sm,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cellCurrent: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
+  cellCurrentText: { color: FIXED_COLORS.onColor },
+});

@@ -1,0 +1,48 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, SPACING, TOUCH_TARGET, TYPE, type IconName } from '../../../theme';
+
+interface IconAction {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+}
+
+/** An icon-only header control with its accessible name. */
+export function HeaderIconButton({ icon, label, onPress }: IconAction) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.icon}>
+      <Ionicons name={icon} size={24} color={COLORS.text} />
+    </Pressable>
+  );
+}
+
+/** A page sheet's header: something at the left, the title centred, something at the right. */
+export function SheetHeaderBar({ title, left, right }: { title: string; left: ReactNode; right?: ReactNode }) {
+  return (
+    <View style={styles.bar}>
+      <View style={styles.side}>{left}</View>
+      <Text role="heading" style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={[styles.side, styles.right]}>{right}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: SPACING.sm,
+    paddingVertical: SPACING.xs,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.border,
+  },
+  side: { minWidth: 88, flexDirection: 'row' },
+  right: { justifyContent: 'flex-end' },
+  title: { ...TYPE.title, flex: 1, textAlign: 'center' },
+  icon: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+});
