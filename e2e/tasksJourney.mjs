@@ -1,6 +1,5 @@
 // The Tasks tab end to end, in browsers whose clock runs far from UTC: picked dates must be
 // stored as the very days picked.
-import { PHONE_CONTEXT } from './lib/chromium.mjs';
 import { serviceApi } from './lib/serviceApi.mjs';
 import { assert, gone, until, visible } from './lib/wait.mjs';
 import { signedInAs } from './journeys.mjs';
@@ -42,7 +41,7 @@ function taskJourney(timezoneId, [startDay, endDay]) {
     name: `tasks: create, find, complete, edit, comment live and delete (${timezoneId})`,
     context: { timezoneId },
     async run(page, ctx) {
-      const api = serviceApi(`${ctx.baseUrl}/api`);
+      const api = serviceApi(ctx.apiBaseUrl);
       const token = await api.login(ctx.facts.DEMO_ACCOUNTS.manager.email, ctx.password);
       const [project] = await api.request('/projects', { token });
       const stored = async () => (await api.request(`/projects/${project.id}/schedule/tasks`, { token })).tasks ?? [];
@@ -105,9 +104,8 @@ function taskJourney(timezoneId, [startDay, endDay]) {
       assert(edited.start_date === startDay && edited.end_date === endDay, `after the edit: ${edited.start_date} - ${edited.end_date}`);
 
       // A second signed-in browser watches the same task's comments.
-      const other = await page.context().browser().newContext({ ...PHONE_CONTEXT, timezoneId });
-      try {
-        const watcher = await other.newPage();
+      {
+        const watcher = await ctx.newPage();
         await openTasks(watcher, ctx);
         await watcher.getByPlaceholder('Search tasks...').fill(wbs);
         await openCard(watcher, renamed);
@@ -121,8 +119,6 @@ function taskJourney(timezoneId, [startDay, endDay]) {
         await (await visible(page.getByRole('button', { name: 'Send message', exact: true }))).click();
         await visible(page.getByText(words, { exact: true }));
         await visible(watcher.getByText(words, { exact: true }));
-      } finally {
-        await other.close();
       }
 
       // Delete it; it stays gone after a refresh.

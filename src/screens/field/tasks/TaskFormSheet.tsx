@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FormSheet, TextField } from '../../../components';
 import { COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, TOUCH_TARGET } from '../../../theme';
 import { DateField } from './DateField';
-import { OptionPicker } from './OptionPicker';
+import { DotPicker } from './DotPicker';
 import { ProgressBar } from './ProgressBar';
 import { Dot } from './TaskBadges';
 import { PROGRESS_MAX_LENGTH, parseProgress, type TaskFormFields } from './taskForm';
@@ -69,7 +69,7 @@ export function TaskFormSheet({ visible, editing, saving, fields, onChange, onCa
         onChangeText={(text) => onChange({ progress: parseProgress(text) })}
         trailing={<ProgressBar percent={progress} style={styles.progressBar} />}
       />
-      <OptionPicker
+      <DotPicker
         visible={picker === 'status'}
         title="Select Status"
         options={TASK_STATUSES}
@@ -80,7 +80,7 @@ export function TaskFormSheet({ visible, editing, saving, fields, onChange, onCa
         }}
         onClose={() => setPicker(null)}
       />
-      <OptionPicker
+      <DotPicker
         visible={picker === 'priority'}
         title="Select Priority"
         options={TASK_PRIORITIES}

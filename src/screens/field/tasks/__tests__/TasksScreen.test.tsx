@@ -18,8 +18,6 @@ jest.mock('../../../../services/websocketService', () => {
   return { ...actual, websocketService: createFakeRealtimeChannel(actual.WebSocketService) };
 });
 
-// The first render loads the icon font and every module of the screen.
-jest.setTimeout(20000);
 
 const channel = websocketService as FakeRealtimeChannel;
 const PROJECT = { id: 11, name: 'Harbor Office Tower' };
