@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { datePicker } from '../../../platform/datePicker';
-import { COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, TEXT_TONES, TOUCH_TARGET } from '../../../theme';
+import { COLORS, FONT_SIZES, TEXT_TONES } from '../../../theme';
+import { PickerField } from './PickerField';
 
 interface DateFieldProps {
   label: string;
@@ -21,35 +22,15 @@ export function DateField({ label, value, onChange }: DateFieldProps) {
     if (picked) onChange(picked);
   };
   return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <Pressable
-        onPress={handlePress}
-        accessibilityRole="button"
-        accessibilityLabel={`${label}: ${shown}`}
-        style={styles.box}
-      >
-        <Ionicons name="calendar-outline" size={18} color={COLORS.textSecondary} />
-        <Text style={[styles.value, !value && styles.empty]}>{shown}</Text>
-      </Pressable>
-    </View>
+    <PickerField label={label} shown={shown} onPress={handlePress} style={styles.field}>
+      <Ionicons name="calendar-outline" size={18} color={COLORS.textSecondary} />
+      <Text style={[styles.value, !value && styles.empty]}>{shown}</Text>
+    </PickerField>
   );
 }
 
 const styles = StyleSheet.create({
   field: { flex: 1 },
-  label: { fontSize: FONT_SIZES.md, fontWeight: FONT_WEIGHTS.semibold, color: COLORS.text, marginBottom: SPACING.xs },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.sm,
-    minHeight: TOUCH_TARGET + 4,
-    paddingHorizontal: SPACING.md,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: RADIUS.sm,
-    backgroundColor: COLORS.surface,
-  },
   value: { fontSize: FONT_SIZES.lg, color: COLORS.text },
   empty: { color: TEXT_TONES.placeholder },
 });

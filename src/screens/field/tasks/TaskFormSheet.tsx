@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FormSheet, TextField } from '../../../components';
-import { COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, TOUCH_TARGET } from '../../../theme';
+import { COLORS, FONT_SIZES, SPACING } from '../../../theme';
 import { DateField } from './DateField';
 import { DotPicker } from './DotPicker';
+import { PickerField } from './PickerField';
 import { ProgressBar } from './ProgressBar';
 import { Dot } from './TaskBadges';
 import { PROGRESS_MAX_LENGTH, parseProgress, type TaskFormFields } from './taskForm';
@@ -97,31 +98,16 @@ export function TaskFormSheet({ visible, editing, saving, fields, onChange, onCa
 
 function ChoiceField({ label, color, text, onPress }: { label: string; color: string; text: string; onPress: () => void }) {
   return (
-    <View style={styles.choice}>
-      <Text style={styles.label}>{label}</Text>
-      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`${label}: ${text}`} style={styles.box}>
-        <Dot color={color} />
-        <Text style={styles.value}>{text}</Text>
-        <Ionicons name="chevron-down" size={20} color={COLORS.textSecondary} />
-      </Pressable>
-    </View>
+    <PickerField label={label} shown={text} onPress={onPress} style={styles.choice}>
+      <Dot color={color} />
+      <Text style={styles.value}>{text}</Text>
+      <Ionicons name="chevron-down" size={20} color={COLORS.textSecondary} />
+    </PickerField>
   );
 }
 
 const styles = StyleSheet.create({
   choice: { marginBottom: SPACING.md },
-  label: { fontSize: FONT_SIZES.md, fontWeight: FONT_WEIGHTS.semibold, color: COLORS.text, marginBottom: SPACING.xs },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.sm,
-    minHeight: TOUCH_TARGET + 4,
-    paddingHorizontal: SPACING.md,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: RADIUS.sm,
-    backgroundColor: COLORS.surface,
-  },
   value: { flex: 1, fontSize: FONT_SIZES.lg, color: COLORS.text },
   dates: { flexDirection: 'row', gap: SPACING.sm + 4, marginBottom: SPACING.md },
   progressBar: { marginLeft: SPACING.md, flex: 2 },
