@@ -2,19 +2,11 @@
 // service then holds.
 import { PDFDocument } from 'pdf-lib';
 
+import { signedInAs } from './journeys.mjs';
 import { serviceApi } from './lib/serviceApi.mjs';
 import { assert, gone, until, visible } from './lib/wait.mjs';
 
 const PAGE_BUTTON = /^Page \d+$/;
-
-async function signIn(page, ctx) {
-  const { manager } = ctx.facts.DEMO_ACCOUNTS;
-  await page.goto(ctx.baseUrl);
-  await (await visible(page.getByLabel('Email', { exact: true }))).fill(manager.email);
-  await (await visible(page.getByLabel('Password', { exact: true }))).fill(ctx.password);
-  await (await visible(page.getByRole('button', { name: 'Sign In', exact: true }))).click();
-  await visible(page.getByText(/^Good (morning|afternoon|evening)$/));
-}
 
 /** Opens the scanner from the dashboard's quick action and waits for the live camera image. */
 export async function openScanner(page) {
@@ -82,7 +74,7 @@ export const SCANNER_JOURNEYS = [
     async run(page, ctx) {
       const service = managerApi(ctx);
       const before = (await service.documents()).map((d) => d.id);
-      await signIn(page, ctx);
+      await signedInAs(page, ctx, ctx.facts.DEMO_ACCOUNTS.manager);
       await openScanner(page);
       for (let i = 0; i < 3; i += 1) await capture(page);
       await visible(page.getByRole('heading', { name: '3 page(s)', exact: true }));
@@ -142,7 +134,7 @@ export const SCANNER_JOURNEYS = [
     async run(page, ctx) {
       const service = managerApi(ctx);
       const before = (await service.documents()).map((d) => d.id);
-      await signIn(page, ctx);
+      await signedInAs(page, ctx, ctx.facts.DEMO_ACCOUNTS.manager);
       await openScanner(page);
       await capture(page);
       const sheet = await saveSheet(page);

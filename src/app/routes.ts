@@ -138,6 +138,7 @@ export const ROUTES = {
   Emails: {
     title: 'Emails',
     presentation: 'tab',
+    screen: () => require('../screens/items/ProjectEmailsScreen').ProjectEmailsScreen,
     tab: { label: 'Emails', glyph: 'mail-outline', focusedGlyph: 'mail' },
   },
   Tasks: {
@@ -191,6 +192,7 @@ export const ROUTES = {
     notifications: ['daily_report'],
   },
   RFIs: {
+    screen: () => require('../screens/items/RFIsScreen').RFIsScreen,
     title: 'RFIs',
     presentation: 'stack',
     gate: RFIS_GATE,
@@ -200,6 +202,7 @@ export const ROUTES = {
     notifications: ['rfi'],
   },
   Submittals: {
+    screen: () => require('../screens/items/SubmittalsScreen').SubmittalsScreen,
     title: 'Submittals',
     presentation: 'stack',
     gate: SUBMITTALS_GATE,
@@ -209,6 +212,7 @@ export const ROUTES = {
     notifications: ['submittal'],
   },
   CORs: {
+    screen: () => require('../screens/items/CORsScreen').CORsScreen,
     title: 'Change Order Requests',
     presentation: 'stack',
     gate: CORS_GATE,
@@ -219,6 +223,7 @@ export const ROUTES = {
     path: 'cors',
   },
   ChangeOrders: {
+    screen: () => require('../screens/items/ChangeOrdersScreen').ChangeOrdersScreen,
     title: 'Change Orders',
     presentation: 'stack',
     gate: CHANGE_ORDERS_GATE,
@@ -229,7 +234,8 @@ export const ROUTES = {
   },
   ProjectEmails: {
     title: 'Project Emails',
-    presentation: 'stack',
+    presentation: 'headerless',
+    screen: () => require('../screens/items/ProjectEmailsScreen').ProjectEmailsScreen,
     more: { section: 'modules', order: 7, label: 'Project Emails', glyph: 'mail-outline' },
     item: { type: 'email' },
     notifications: ['email'],

@@ -7,6 +7,7 @@ export {
   todayCalendarDate,
   type CalendarDateStyle,
 } from './calendarDate';
-export { formatMoney } from './money';
+export { formatMoney, formatWholeDollars } from './money';
+export { formatInstantDate } from './instantDate';
 export { formatCount } from './count';
 export { firstInitial, getInitials } from './initials';

@@ -13,6 +13,7 @@ export {
 } from './tokens';
 export type { IconName } from './icons';
 export { CAMERA_COLORS } from './camera';
+export { REGISTER_COLORS, type RegisterColorName } from './registers';
 export {
   CRITICAL_PATH_COLOR,
   DAYS_LEFT_COLORS,

@@ -22,8 +22,9 @@ const MARK = 32;
 const LINE = 4;
 
 const styles = StyleSheet.create({
-  area: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACING.md },
-  frame: { width: '80%', aspectRatio: 0.75 },
+  area: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACING.md, padding: SPACING.md },
+  // A page's shape, as large as the space between the bars allows.
+  frame: { width: '70%', maxHeight: '90%', aspectRatio: 0.75 },
   corner: { position: 'absolute', width: MARK, height: MARK, borderColor: CAMERA_COLORS.onCamera },
   topLeft: { top: 0, left: 0, borderTopWidth: LINE, borderLeftWidth: LINE },
   topRight: { top: 0, right: 0, borderTopWidth: LINE, borderRightWidth: LINE },

@@ -43,6 +43,7 @@ export function PageOrderList({ pages, onMove, onDelete }: Props) {
       data={pages}
       keyExtractor={(page) => page.uri}
       showsHorizontalScrollIndicator={false}
+      style={styles.strip}
       contentContainerStyle={styles.list}
       renderItem={({ item, index }) => {
         const number = index + 1;
@@ -73,7 +74,8 @@ export function PageOrderList({ pages, onMove, onDelete }: Props) {
 }
 
 const styles = StyleSheet.create({
-  list: { gap: SPACING.md, paddingVertical: SPACING.sm },
+  strip: { flexGrow: 0 },
+  list: { gap: SPACING.md, paddingVertical: SPACING.sm, alignItems: 'flex-start' },
   page: { alignItems: 'center' },
   controls: { flexDirection: 'row', alignItems: 'center' },
   control: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },

@@ -18,6 +18,7 @@ export function PageStrip({ pages, onOpen, onDelete }: Props) {
       data={pages}
       keyExtractor={(page) => page.uri}
       showsHorizontalScrollIndicator={false}
+      style={styles.list}
       contentContainerStyle={styles.strip}
       renderItem={({ item, index }) => (
         <Pressable
@@ -41,7 +42,9 @@ export function PageStrip({ pages, onOpen, onDelete }: Props) {
 }
 
 const styles = StyleSheet.create({
-  strip: { paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm, gap: SPACING.sm },
+  // Only as tall as a thumbnail: the camera image keeps the rest of the screen.
+  list: { flexGrow: 0 },
+  strip: { paddingHorizontal: SPACING.md, paddingTop: SPACING.md, paddingBottom: SPACING.sm, gap: SPACING.md, alignItems: 'flex-start' },
   page: { borderWidth: 2, borderColor: CAMERA_COLORS.onCamera, borderRadius: RADIUS.sm },
   badge: {
     position: 'absolute',

@@ -7,7 +7,7 @@ import { priorityLook, statusLook } from './taskOptions';
 /** The status in its colours; a status the app does not know reads as its own text on grey. */
 export function TaskStatusBadge({ status }: { status: string | null | undefined }) {
   const look = statusLook(status);
-  return <StatusBadge label={look.label} color={look.color} ground={look.ground} showDot={false} />;
+  return <StatusBadge label={look.label} color={look.color} background={look.ground} showDot={false} />;
 }
 
 /** A small coloured dot before a status or priority. */
