@@ -13,6 +13,11 @@ async function answerAlert(page, title, message, button = 'OK') {
   await gone(page.getByRole('alertdialog', { name: title }));
 }
 
+// A closing sheet keeps the keyboard while it slides out; wait until it has left the page.
+async function sheetClosed(page, title) {
+  await page.getByRole('dialog', { name: title, exact: true }).waitFor({ state: 'detached' });
+}
+
 async function pickDate(page, field, day) {
   await (await visible(page.getByRole('button', { name: `${field}: Select`, exact: true }))).click();
   const dialog = await visible(page.getByRole('dialog', { name: 'Choose a date' }));
@@ -65,6 +70,7 @@ function taskJourney(timezoneId, [startDay, endDay]) {
       await visible(page.getByRole('button', { name: `Start Date: ${shownStart}`, exact: true }));
       await (await visible(page.getByRole('button', { name: 'Save', exact: true }))).click();
       await answerAlert(page, 'Success', 'Task created successfully');
+      await sheetClosed(page, 'New Task');
 
       const created = (await stored()).find((t) => t.name === name);
       assert(created, 'the service has no such task');
@@ -84,7 +90,7 @@ function taskJourney(timezoneId, [startDay, endDay]) {
       // Complete it: it leaves "Not Started" and shows 100 % in the green fill under "Completed".
       await openCard(page, name);
       await (await visible(page.getByRole('button', { name: 'Complete', exact: true }))).click();
-      await gone(page.getByText('Task Details', { exact: true }));
+      await sheetClosed(page, 'Task Details');
       await visible(page.getByText('No Tasks Found', { exact: true }));
       await chip(page, 'Completed');
       const card = await visible(page.getByTestId(`task-card-${created.id}`));
@@ -99,6 +105,7 @@ function taskJourney(timezoneId, [startDay, endDay]) {
       await page.getByLabel('Task Name *', { exact: true }).fill(renamed);
       await (await visible(page.getByRole('button', { name: 'Save', exact: true }))).click();
       await answerAlert(page, 'Success', 'Task updated successfully');
+      await sheetClosed(page, 'Edit Task');
       await visible(page.getByRole('button', { name: renamed, exact: true }));
       const edited = (await stored()).find((t) => t.id === created.id);
       assert(edited.start_date === startDay && edited.end_date === endDay, `after the edit: ${edited.start_date} - ${edited.end_date}`);
@@ -126,6 +133,7 @@ function taskJourney(timezoneId, [startDay, endDay]) {
       await (await visible(page.getByRole('button', { name: 'Delete Task', exact: true }))).click();
       await answerAlert(page, 'Delete Task', `Are you sure you want to delete "${renamed}"?`, 'Delete');
       await answerAlert(page, 'Success', 'Task deleted');
+      await sheetClosed(page, 'Task Details');
       await gone(page.getByRole('button', { name: renamed, exact: true }));
       await (await visible(page.getByRole('button', { name: 'Refresh', exact: true }))).click();
       await visible(page.getByText('No Tasks Found', { exact: true }));
