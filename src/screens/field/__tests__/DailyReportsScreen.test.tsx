@@ -299,6 +299,19 @@ describe('the editor', () => {
     expect(screen.queryByText('Submit Report')).toBeNull();
   });
 
+  it('sends no photo when the saved answer carries no id, and still closes', async () => {
+    jest.spyOn(reportsApi, 'create').mockResolvedValue({ status: 'draft' });
+    const upload = jest.spyOn(reportsApi, 'uploadPhotos');
+    fakeImagePicker.queue('camera', { canceled: false, images: [{ uri: 'file:///a.jpg', fileName: 'IMG_1.jpg' }] });
+    await openNewReport();
+    fireEvent.changeText(field('Work Performed Today'), 'Roofing');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Camera' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save Draft' })));
+    expect(upload).not.toHaveBeenCalled();
+    expect(fakeAlerts.shown.map((a) => [a.title, a.message])).toEqual([['Success', 'Draft saved']]);
+    expect(screen.queryByText('Save Draft')).toBeNull();
+  });
+
   it('keeps everything open and sends no photo when the save fails', async () => {
     jest.spyOn(reportsApi, 'create').mockRejectedValue(new Error('Service unavailable'));
     const upload = jest.spyOn(reportsApi, 'uploadPhotos');
