@@ -175,6 +175,7 @@ export const ROUTES = {
   Profile: {
     title: 'Profile',
     presentation: 'stack',
+    screen: () => require('../screens/account/ProfileScreen').ProfileScreen,
     more: { section: 'account', order: 1, label: 'Profile', glyph: 'person-outline' },
   },
   ProjectDetail: {
