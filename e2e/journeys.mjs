@@ -280,6 +280,23 @@ export const JOURNEYS = [
     },
   },
   {
+    name: 'the tab bar is 60 points high with 5 above the icons and 10 below the labels',
+    async run(page, ctx) {
+      await signedInAs(page, ctx, ctx.facts.DEMO_ACCOUNTS.manager);
+      // The browser has no bottom inset, so the gap below the labels is the 10-point floor.
+      const gaps = await (await visible(page.getByRole('tab', { name: 'Tasks' }))).evaluate((tab) => {
+        const bar = tab.closest('[role="tablist"]').parentElement;
+        const inner = bar.getBoundingClientRect();
+        const top = inner.top + parseFloat(getComputedStyle(bar).borderTopWidth);
+        const icon = tab.firstElementChild.getBoundingClientRect();
+        const label = tab.lastElementChild.getBoundingClientRect();
+        return { height: inner.height, aboveIcons: icon.top - top, belowLabels: inner.bottom - label.bottom };
+      });
+      const near = (value, expected) => Math.abs(value - expected) <= 1;
+      assert(near(gaps.height, 60) && near(gaps.aboveIcons, 5) && near(gaps.belowLabels, 10), `tab bar is ${JSON.stringify(gaps)}`);
+    },
+  },
+  {
     name: "the browser's Back and Forward move through the app, a reload keeps the screen, and page titles follow it",
     async run(page, ctx) {
       const { manager } = ctx.facts.DEMO_ACCOUNTS;
