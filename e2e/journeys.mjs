@@ -95,6 +95,29 @@ export const JOURNEYS = [
     },
   },
   {
+    name: 'the page has a favicon, a theme colour and a web manifest',
+    async run(page, ctx) {
+      const { web } = JSON.parse(readFileSync(new URL('../app.json', import.meta.url), 'utf8')).expo;
+      await openApp(page, ctx.baseUrl);
+      await signInForm(page);
+      const head = await page.evaluate(() => ({
+        icon: document.querySelector('link[rel~="icon"]')?.href,
+        manifest: document.querySelector('link[rel="manifest"]')?.href,
+        themeColor: document.querySelector('meta[name="theme-color"]')?.content,
+      }));
+      assert(head.themeColor === web.themeColor, `theme colour is ${head.themeColor}`);
+      const fetched = async (url, type) => {
+        const answer = await page.request.get(url);
+        assert(answer.ok() && type.test(answer.headers()['content-type'] ?? ''), `${url} answers ${answer.status()} ${answer.headers()['content-type']}`);
+        return answer;
+      };
+      for (const url of [head.icon, `${ctx.baseUrl}/favicon.ico`]) await fetched(url ?? 'no icon link', /^image\//);
+      const manifest = await (await fetched(head.manifest ?? 'no manifest link', /json/)).json();
+      assert(manifest.name === 'Trellwick' && manifest.theme_color === web.themeColor, `manifest is ${JSON.stringify(manifest)}`);
+      for (const icon of manifest.icons) await fetched(new URL(icon.src, ctx.baseUrl).href, /^image\/png/);
+    },
+  },
+  {
     name: "a wrong password shows the service's error",
     async run(page, ctx) {
       await openApp(page, ctx.baseUrl);
