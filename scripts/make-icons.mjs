@@ -1,5 +1,6 @@
 // Draws the app's mark (a white T on the primary colour, rounded corners) as the PNGs the web
 // page and its manifest name: `node scripts/make-icons.mjs`. Plain zlib, no image library.
+import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
