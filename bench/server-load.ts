@@ -3,73 +3,20 @@
 // so the load generator's work is not counted against it. Prints requests per second, latency
 // percentiles and the service process's peak memory.
 //   npx tsx bench/server-load.ts [total=3000] [concurrency=50]
-import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer as createNetServer } from 'node:net';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD_DEFAULT, FIRST_PROJECT } from '../server/seed/facts';
 import { percentile } from './lib/samples';
+import { startServiceProcess } from './lib/serviceProcess';
 
 const TOTAL = Number(process.argv[2] ?? 3000);
 const CONCURRENCY = Number(process.argv[3] ?? 50);
 const TIME_LIMIT_MS = 30_000;
-const START_LIMIT_MS = 30_000;
-const ROOT = join(__dirname, '..');
-
-async function freePort(): Promise<number> {
-  const probe = createNetServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const address = probe.address();
-  await new Promise<void>((resolve) => probe.close(() => resolve()));
-  if (typeof address !== 'object' || !address) throw new Error('No free port');
-  return address.port;
-}
-
-/** Starts the service's own entry point and resolves with its origin once it says it listens. */
-async function startService(port: number): Promise<{ child: ChildProcess; origin: string }> {
-  // Node itself with tsx's loader, so the child's id is the service's (tsx's CLI would add a wrapper).
-  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server', 'main.ts')], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DEMO_PASSWORD: DEMO_PASSWORD_DEFAULT, WEB_DIR: '', PUBLIC_URL: '' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const origin = await new Promise<string>((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => reject(new Error('The service did not start in time')), START_LIMIT_MS);
-    child.stdout!.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const listening = /listening on (\S+)/.exec(output);
-      if (listening) {
-        clearTimeout(timer);
-        resolve(listening[1]!);
-      }
-    });
-    child.once('exit', (code) => reject(new Error(`The service stopped with code ${code}`)));
-  });
-  child.stdout!.resume();
-  return { child, origin };
-}
-
-/** The service process's resident memory now and at its peak, in MiB (Linux only). */
-function serviceMemory(pid: number | undefined): { rssMiB: number; peakRssMiB: number } | null {
-  const file = `/proc/${pid}/status`;
-  if (pid === undefined || !existsSync(file)) return null;
-  const status = readFileSync(file, 'utf8');
-  const kib = (field: string) => Number(new RegExp(`^${field}:\\s+(\\d+) kB`, 'm').exec(status)?.[1] ?? NaN);
-  return { rssMiB: Math.round(kib('VmRSS') / 1024), peakRssMiB: Math.round(kib('VmHWM') / 1024) };
-}
-
-async function stop(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null) return;
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  child.kill('SIGTERM');
-  await exited;
-}
 
 async function main(): Promise<void> {
-  const { child, origin } = await startService(await freePort());
-  const api = `${origin}/api`;
+  const service = await startServiceProcess(DEMO_PASSWORD_DEFAULT);
+  const api = `${service.origin}/api`;
   try {
     const login = await fetch(`${api}/auth/login`, {
       method: 'POST', headers: { 'Content-Type': 'application/json' },
@@ -87,7 +34,7 @@ async function main(): Promise<void> {
 
     // Warm-up so the first figures do not measure start-up.
     await Promise.all(paths.map((p) => fetch(`${api}${p}`, { headers }).then((r) => r.arrayBuffer())));
-    const idle = serviceMemory(child.pid);
+    const idle = service.memory();
 
     const latencies: number[] = [];
     let failures = 0;
@@ -105,7 +52,7 @@ async function main(): Promise<void> {
     };
     await Promise.all(Array.from({ length: CONCURRENCY }, worker));
     const elapsed = (performance.now() - started) / 1000;
-    const loaded = serviceMemory(child.pid);
+    const loaded = service.memory();
     const sorted = [...latencies].sort((a, b) => a - b);
     const result = {
       requests: latencies.length, failures, concurrency: CONCURRENCY, seconds: Number(elapsed.toFixed(2)),
@@ -122,7 +69,7 @@ async function main(): Promise<void> {
     mkdirSync(dir, { recursive: true });
     writeFileSync(join(dir, 'server-load.json'), `${JSON.stringify(result, null, 2)}\n`);
   } finally {
-    await stop(child);
+    await service.stop();
   }
 }
 

@@ -146,6 +146,7 @@ export const ROUTES = {
   Tasks: {
     title: 'Tasks',
     presentation: 'tab',
+    screen: () => require('../screens/field/tasks/TasksScreen').TasksScreen,
     tab: { label: 'Tasks', glyph: 'checkmark-circle-outline', focusedGlyph: 'checkmark-circle' },
     quickAction: { order: 6, label: 'Tasks', glyph: 'checkmark-circle-outline', color: 'primaryDark' },
     item: { type: 'task' },
@@ -175,6 +176,7 @@ export const ROUTES = {
   Profile: {
     title: 'Profile',
     presentation: 'stack',
+    screen: () => require('../screens/account/ProfileScreen').ProfileScreen,
     more: { section: 'account', order: 1, label: 'Profile', glyph: 'person-outline' },
   },
   ProjectDetail: {
