@@ -4,6 +4,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { JOURNEYS } from './journeys.mjs';
+import { MAIL_JOURNEYS } from './mailJourneys.mjs';
 import { SCANNER_JOURNEYS } from './scannerJourneys.mjs';
 import { VOICE_JOURNEYS } from './voiceJourney.mjs';
 import { REPORT_JOURNEYS } from './reportJourneys.mjs';
@@ -73,7 +74,8 @@ async function main() {
     browser = await launchChromium();
     mkdirSync(SCREENSHOTS, { recursive: true });
 
-    const all = [...JOURNEYS, ...VOICE_JOURNEYS, ...REPORT_JOURNEYS, ...SCANNER_JOURNEYS];
+    // The mailbox journeys change the seeded mail, so they come after those that read it.
+    const all = [...JOURNEYS, ...VOICE_JOURNEYS, ...REPORT_JOURNEYS, ...SCANNER_JOURNEYS, ...MAIL_JOURNEYS];
     const journeys = only ? all.filter((j) => j.name.includes(only)) : all;
     for (const journey of journeys) {
       const context = await browser.newContext(PHONE_CONTEXT);
