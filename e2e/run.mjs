@@ -3,6 +3,7 @@
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { ACCOUNT_JOURNEYS } from './accountJourneys.mjs';
 import { JOURNEYS } from './journeys.mjs';
 import { MAIL_JOURNEYS } from './mailJourneys.mjs';
 import { SCANNER_JOURNEYS } from './scannerJourneys.mjs';
@@ -75,7 +76,7 @@ async function main() {
     mkdirSync(SCREENSHOTS, { recursive: true });
 
     // The mailbox journeys change the seeded mail, so they come after those that read it.
-    const all = [...JOURNEYS, ...VOICE_JOURNEYS, ...REPORT_JOURNEYS, ...SCANNER_JOURNEYS, ...MAIL_JOURNEYS];
+    const all = [...JOURNEYS, ...VOICE_JOURNEYS, ...REPORT_JOURNEYS, ...SCANNER_JOURNEYS, ...ACCOUNT_JOURNEYS, ...MAIL_JOURNEYS];
     const journeys = only ? all.filter((j) => j.name.includes(only)) : all;
     for (const journey of journeys) {
       const context = await browser.newContext(PHONE_CONTEXT);
