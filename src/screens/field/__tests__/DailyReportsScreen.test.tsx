@@ -399,6 +399,25 @@ describe('dictation', () => {
     expect(fakeFiles.released).toEqual([fakeAudioRecorder.result.uri]);
   });
 
+  it('lets only one dictation run: the other button waits while one records and both while it is processed', async () => {
+    const answer = deferred<{ note: { raw_content: string } }>();
+    jest.spyOn(voiceNotesApi, 'createDailyReportNote').mockReturnValue(answer.promise);
+    await openNewReport();
+    const disabled = (target: string) => screen.getByTestId(`dictate-${target}`).props.accessibilityState.disabled;
+    fireEvent.press(screen.getByTestId('dictate-notes'));
+    await waitFor(() => expect(within(screen.getByTestId('dictate-notes')).getByText('Stop Recording')).toBeTruthy());
+    expect([disabled('notes'), disabled('workPerformed')]).toEqual([false, true]);
+
+    await act(async () => fireEvent.press(screen.getByTestId('dictate-notes')));
+    expect(within(screen.getByTestId('dictate-notes')).getByText('Processing...')).toBeTruthy();
+    expect(within(screen.getByTestId('dictate-workPerformed')).getByText('Voice to Notes')).toBeTruthy();
+    expect([disabled('notes'), disabled('workPerformed')]).toEqual([true, true]);
+
+    await act(async () => answer.resolve({ note: { raw_content: 'Done.' } }));
+    expect([disabled('notes'), disabled('workPerformed')]).toEqual([false, false]);
+    expect(fakeAudioRecorder.active).toBe(0);
+  });
+
   it('asks for the microphone first and records nothing without it', async () => {
     fakePermissions.setStatus('microphone', 'denied');
     await openNewReport();
