@@ -13,7 +13,8 @@ export function fromInputValue(value: string): Date | null {
 
 function button(text: string, value: string): HTMLButtonElement {
   const element = document.createElement('button');
-  element.type = 'submit';
+  // Enter in the input submits with the form's first submit button: only "OK" may be one.
+  element.type = value === 'ok' ? 'submit' : 'button';
   element.value = value;
   element.textContent = text;
   element.style.cssText = 'min-width:96px;min-height:48px;margin-left:8px;font-size:16px;';
@@ -22,7 +23,7 @@ function button(text: string, value: string): HTMLButtonElement {
 
 /**
  * A modal dialog holding the browser's own date input (typed or picked from its calendar),
- * confirmed with "OK"; "Cancel", Escape or a click outside leave the date as it was.
+ * confirmed with "OK" or Enter; "Cancel", Escape or a click outside leave the date as it was.
  */
 export const datePicker: DatePicker = {
   pickDate: ({ value }) =>
@@ -40,7 +41,9 @@ export const datePicker: DatePicker = {
       input.style.cssText = 'display:block;min-height:48px;font-size:16px;margin-bottom:16px;';
       const actions = document.createElement('div');
       actions.style.cssText = 'display:flex;justify-content:flex-end;';
-      actions.append(button('Cancel', 'cancel'), button('OK', 'ok'));
+      const cancel = button('Cancel', 'cancel');
+      cancel.addEventListener('click', () => dialog.close('cancel'));
+      actions.append(cancel, button('OK', 'ok'));
       form.append(input, actions);
       dialog.append(form);
       dialog.addEventListener('click', (event) => {
