@@ -164,11 +164,13 @@ export const ROUTES = {
     more: { section: 'modules', order: 1, label: 'Projects', glyph: 'folder-outline' },
   },
   Notifications: {
+    screen: () => require('../screens/account/NotificationsScreen').NotificationsScreen,
     title: 'Notifications',
     presentation: 'stack',
     more: { section: 'account', order: 2, label: 'Notifications', glyph: 'notifications-outline' },
   },
   Settings: {
+    screen: () => require('../screens/account/SettingsScreen').SettingsScreen,
     title: 'Settings',
     presentation: 'stack',
     more: { section: 'account', order: 3, label: 'Settings', glyph: 'settings-outline' },
@@ -261,6 +263,7 @@ export const ROUTES = {
   HelpSupport: {
     title: 'Help & Support',
     presentation: 'headerless',
+    screen: () => require('../screens/account/HelpSupportScreen').HelpSupportScreen,
     more: { section: 'account', order: 4, label: 'Help & Support', glyph: 'help-circle-outline' },
     path: 'help',
   },
