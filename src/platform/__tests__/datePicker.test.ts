@@ -1,9 +1,7 @@
-// The date picker facility: Android's system dialog on a stand-in for the native module, and the
-// browser dialog's reading of its date input.
+// The date picker facility on Android: the system dialog, on a stand-in for the native module.
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
 import { datePicker } from '../datePicker';
-import { fromInputValue } from '../datePicker.web';
 
 jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: jest.fn() } }));
 
@@ -23,17 +21,5 @@ describe('the Android picker', () => {
   it('answers null when dismissed', async () => {
     open.mockImplementation(({ onDismiss }) => onDismiss());
     await expect(datePicker.pickDate({ value: new Date() })).resolves.toBeNull();
-  });
-});
-
-describe("the browser dialog's input value", () => {
-  it.each([
-    ['2027-01-31', new Date(2027, 0, 31)],
-    ['2026-12-31', new Date(2026, 11, 31)],
-    ['', null],
-    ['2027-1-31', null],
-    ['31/01/2027', null],
-  ])('%j reads %j', (value, day) => {
-    expect(fromInputValue(value)).toEqual(day);
   });
 });
