@@ -7,6 +7,7 @@ import { JOURNEYS } from './journeys.mjs';
 import { SCANNER_JOURNEYS } from './scannerJourneys.mjs';
 import { VOICE_JOURNEYS } from './voiceJourney.mjs';
 import { REPORT_JOURNEYS } from './reportJourneys.mjs';
+import { REGISTER_JOURNEYS } from './registerJourneys.mjs';
 import { PHONE_CONTEXT, launchChromium } from './lib/chromium.mjs';
 import { freePort } from './lib/ports.mjs';
 import { loadSeedFacts, startService } from './lib/service.mjs';
@@ -73,7 +74,7 @@ async function main() {
     browser = await launchChromium();
     mkdirSync(SCREENSHOTS, { recursive: true });
 
-    const all = [...JOURNEYS, ...VOICE_JOURNEYS, ...REPORT_JOURNEYS, ...SCANNER_JOURNEYS];
+    const all = [...JOURNEYS, ...REGISTER_JOURNEYS, ...VOICE_JOURNEYS, ...REPORT_JOURNEYS, ...SCANNER_JOURNEYS];
     const journeys = only ? all.filter((j) => j.name.includes(only)) : all;
     for (const journey of journeys) {
       const context = await browser.newContext(PHONE_CONTEXT);

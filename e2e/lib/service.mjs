@@ -1,9 +1,9 @@
 // Starts the reference service in this process (through tsx), serving a web export.
 import { tsImport } from 'tsx/esm/api';
 
-export async function startService({ port, webDir }) {
+export async function startService({ port, webDir, ...options }) {
   const { createServer } = await tsImport('../../server/app.ts', import.meta.url);
-  const server = createServer({ port, webDir });
+  const server = createServer({ port, webDir, ...options });
   const origin = await server.listen(port, '127.0.0.1');
   return { server, origin, close: () => server.close() };
 }
