@@ -11,3 +11,4 @@ export { formatMoney, formatWholeDollars } from './money';
 export { formatInstantDate } from './instantDate';
 export { formatCount } from './count';
 export { firstInitial, getInitials } from './initials';
+export { formatRole } from './role';

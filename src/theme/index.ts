@@ -14,3 +14,12 @@ export {
 export type { IconName } from './icons';
 export { CAMERA_COLORS } from './camera';
 export { REGISTER_COLORS, type RegisterColorName } from './registers';
+export {
+  CRITICAL_PATH_COLOR,
+  DAYS_LEFT_COLORS,
+  MILESTONE_COLOR,
+  TASK_PRIORITY_COLORS,
+  TASK_STATUS_COLORS,
+  TASK_UNKNOWN_COLORS,
+  type TextOnGround,
+} from './tasks';
