@@ -10,6 +10,7 @@ import { VOICE_JOURNEYS } from './voiceJourney.mjs';
 import { REPORT_JOURNEYS } from './reportJourneys.mjs';
 import { REGISTER_JOURNEYS } from './registerJourneys.mjs';
 import { TASK_JOURNEYS } from './tasksJourney.mjs';
+import { NOTIFICATION_JOURNEYS } from './notificationJourneys.mjs';
 import { PHONE_CONTEXT, launchChromium } from './lib/chromium.mjs';
 import { freePort } from './lib/ports.mjs';
 import { loadSeedFacts, startService } from './lib/service.mjs';
@@ -76,7 +77,7 @@ async function main() {
     browser = await launchChromium();
     mkdirSync(SCREENSHOTS, { recursive: true });
 
-    const all = [...JOURNEYS, ...REGISTER_JOURNEYS, ...VOICE_JOURNEYS, ...REPORT_JOURNEYS, ...SCANNER_JOURNEYS, ...ACCOUNT_JOURNEYS, ...TASK_JOURNEYS];
+    const all = [...JOURNEYS, ...REGISTER_JOURNEYS, ...VOICE_JOURNEYS, ...REPORT_JOURNEYS, ...SCANNER_JOURNEYS, ...ACCOUNT_JOURNEYS, ...TASK_JOURNEYS, ...NOTIFICATION_JOURNEYS];
     const journeys = only ? all.filter((j) => j.name.includes(only)) : all;
     for (const journey of journeys) {
       // A journey may ask for more of its browser (a time zone).
