@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { ACCOUNT_JOURNEYS } from './accountJourneys.mjs';
 import { JOURNEYS } from './journeys.mjs';
+import { MAIL_JOURNEYS } from './mailJourneys.mjs';
 import { SCANNER_JOURNEYS } from './scannerJourneys.mjs';
 import { VOICE_JOURNEYS } from './voiceJourney.mjs';
 import { REPORT_JOURNEYS } from './reportJourneys.mjs';
@@ -19,7 +20,10 @@ import { REPO_ROOT, exportWeb } from './lib/webExport.mjs';
 
 const ARTIFACTS = join(REPO_ROOT, 'e2e', 'artifacts');
 const SCREENSHOTS = join(REPO_ROOT, 'docs', 'screenshots');
-const only = process.argv[2];
+// `--screenshots` (npm run screenshots) refreshes docs/screenshots; a test run never writes there.
+const args = process.argv.slice(2);
+const refreshScreenshots = args.includes('--screenshots');
+const only = args.filter((arg) => arg !== '--screenshots').join(' ') || undefined;
 
 function slug(text) {
   return text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '').slice(0, 60);
@@ -75,9 +79,10 @@ async function main() {
     service = await startService({ port, webDir });
     const facts = await journeyFacts(apiBaseUrl);
     browser = await launchChromium();
-    mkdirSync(SCREENSHOTS, { recursive: true });
+    if (refreshScreenshots) mkdirSync(SCREENSHOTS, { recursive: true });
 
-    const all = [...JOURNEYS, ...REGISTER_JOURNEYS, ...VOICE_JOURNEYS, ...REPORT_JOURNEYS, ...SCANNER_JOURNEYS, ...ACCOUNT_JOURNEYS, ...TASK_JOURNEYS, ...NOTIFICATION_JOURNEYS];
+    // The mailbox journeys change the seeded mail, so they come after those that read it.
+    const all = [...JOURNEYS, ...REGISTER_JOURNEYS, ...VOICE_JOURNEYS, ...REPORT_JOURNEYS, ...SCANNER_JOURNEYS, ...ACCOUNT_JOURNEYS, ...TASK_JOURNEYS, ...NOTIFICATION_JOURNEYS, ...MAIL_JOURNEYS];
     const journeys = only ? all.filter((j) => j.name.includes(only)) : all;
     for (const journey of journeys) {
       // A journey may ask for more of its browser (a time zone).
@@ -99,8 +104,10 @@ async function main() {
           extraContexts.push(other);
           return other.newPage();
         },
-        // Kept only when the journey passes.
-        screenshot: async (p, name) => shots.push({ name, png: await p.screenshot() }),
+        // Taken only when refreshing them, kept only when the journey passes.
+        screenshot: async (p, name) => {
+          if (refreshScreenshots) shots.push({ name, png: await p.screenshot() });
+        },
       };
       const began = Date.now();
       try {
