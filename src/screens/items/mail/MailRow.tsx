@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Email } from '../../../api';
-import { COLORS, FIXED_COLORS, FONT_WEIGHTS, SPACING, TEXT_TONES, TOUCH_TARGET, TYPE } from '../../../theme';
+import { COLORS, FIXED_COLORS, FONT_WEIGHTS, RADIUS, SPACING, TEXT_TONES, TOUCH_TARGET, TYPE } from '../../../theme';
 import { StarButton } from './StarButton';
 import { formatListDate, isOutbound, isUnread, listInstant, previewText, senderLine, subjectText } from './mailText';
 
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   unread: { backgroundColor: FIXED_COLORS.unreadGround },
   bar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 3, backgroundColor: COLORS.primary },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: SPACING.sm + 4, paddingLeft: SPACING.md, minHeight: TOUCH_TARGET },
-  avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', marginRight: SPACING.sm + 4 },
+  avatar: { width: 40, height: 40, borderRadius: RADIUS.pill, alignItems: 'center', justifyContent: 'center', marginRight: SPACING.sm + 4 },
   texts: { flex: 1, gap: 2 },
   topLine: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
   sender: { ...TYPE.body, flex: 1 },
