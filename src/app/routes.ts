@@ -264,7 +264,7 @@ export const ROUTES = {
   HelpSupport: {
     title: 'Help & Support',
     presentation: 'headerless',
-    screen: () => require('../screens/account/HelpSupportScreen').HelpSupportScreen,
+    screen: () => import('../screens/account/HelpSupportScreen').then((m) => m.HelpSupportScreen),
     more: { section: 'account', order: 4, label: 'Help & Support', glyph: 'help-circle-outline' },
     path: 'help',
   },
