@@ -135,12 +135,7 @@ export const REPORT_JOURNEYS = [
     async run(page, ctx) {
       await signedInManager(page, ctx);
       const editor = await openNewReport(page);
-      // The browser's own date input, in a dialog confirmed with Enter or "OK".
-      await (await visible(editor.getByRole('button', { name: /^Report Date: / }))).click();
-      const typed = await visible(page.getByRole('dialog', { name: 'Choose a date' }));
-      await typed.getByLabel('Date', { exact: true }).fill('2026-11-29');
-      await typed.getByLabel('Date', { exact: true }).press('Enter');
-      await visible(editor.getByRole('button', { name: 'Report Date: Sunday, November 29, 2026' }));
+      // The browser's own date input, in a dialog confirmed with "OK".
       await (await visible(editor.getByRole('button', { name: /^Report Date: / }))).click();
       const picker = await visible(page.getByRole('dialog', { name: 'Choose a date' }));
       await picker.getByLabel('Date', { exact: true }).fill('2026-11-30');

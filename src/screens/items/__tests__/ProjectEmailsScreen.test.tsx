@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Email } from '../../../api';
 import { useAuthStore, useProjectStore } from '../../../stores';
 import { fakeAlerts, fakeLinking, fakeLogger } from '../../../../test/kit';
-import { withLoopbackFetch } from '../../../../test/loopbackFetch';
 import { startRecordingServer, type RecordingServer, type Reply } from '../../../../test/recordingServer';
+import { loopbackFetch } from '../../../../test/referenceService';
 import { renderScreen } from '../../../../test/render';
 import { DANA, OFFICE, SCHOOL } from '../../home/__tests__/homeFixtures';
 import { ProjectEmailsScreen } from '../ProjectEmailsScreen';
@@ -31,7 +31,6 @@ const pageOf = (first: number, count = 20) => Array.from({ length: count }, (_, 
 
 type ListAnswer = { emails?: Email[]; totalPages?: number; status?: number; delayMs?: number };
 
-withLoopbackFetch();
 let server: RecordingServer;
 let listAnswer: (query: URLSearchParams, projectId: string) => ListAnswer;
 
@@ -44,10 +43,16 @@ function answerList(query: URLSearchParams, projectId: string): Reply {
   return { status, delayMs, body: status === 200 ? body : { error: 'Mailbox unavailable' } };
 }
 
+// The component preset's fetch cannot reach loopback.
+const platformFetch = globalThis.fetch;
 beforeAll(async () => {
+  globalThis.fetch = loopbackFetch as typeof fetch;
   server = await startRecordingServer();
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  globalThis.fetch = platformFetch;
+  await server.close();
+});
 
 beforeEach(() => {
   server.reset();
@@ -175,6 +180,30 @@ describe('header and badge', () => {
     await renderMailbox();
     expect(await screen.findByRole('button', { name })).toBeTruthy();
     expect(screen.getByText(`mail-${OFFICE.id}@projects.example`)).toBeTruthy();
+  });
+});
+
+describe('account, count and pull-to-refresh', () => {
+  it.each([
+    ['email-account', 'Error loading email account:'],
+    ['emails/unread-count', 'Error loading unread count:'],
+  ])('a failed %s only logs', async (path, line) => {
+    server.route('GET', `/projects/${OFFICE.id}/${path}`, { status: 500, body: { error: 'down' } });
+    await renderMailbox();
+    await waitFor(() => expect(fakeLogger.texts('error')).toContain(line));
+    expect(subjects()).toEqual(['Subject 1', 'Subject 2']);
+    expect(fakeAlerts.shown).toEqual([]);
+  });
+
+  it('pull-to-refresh reloads the count and page 1, not the account, and keeps the list shown meanwhile', async () => {
+    await renderMailbox();
+    listAnswer = () => ({ emails: [mail(9)], totalPages: 1, delayMs: 200 });
+    const before = server.requests.length;
+    act(() => void screen.getByTestId('mail-list').props.refreshControl.props.onRefresh());
+    await settle(50);
+    expect(subjects()).toEqual(['Subject 1', 'Subject 2']);
+    await waitFor(() => expect(subjects()).toEqual(['Subject 9']));
+    expect(requestsAfter(before).sort()).toEqual([`GET /projects/${OFFICE.id}/emails`, `GET /projects/${OFFICE.id}/emails/unread-count`]);
   });
 });
 
