@@ -7,6 +7,7 @@ import { JOURNEYS } from './journeys.mjs';
 import { SCANNER_JOURNEYS } from './scannerJourneys.mjs';
 import { VOICE_JOURNEYS } from './voiceJourney.mjs';
 import { REPORT_JOURNEYS } from './reportJourneys.mjs';
+import { checkAccessibility, fixedColourLog } from './lib/axe.mjs';
 import { PHONE_CONTEXT, launchChromium } from './lib/chromium.mjs';
 import { freePort } from './lib/ports.mjs';
 import { loadSeedFacts, startService } from './lib/service.mjs';
@@ -64,6 +65,7 @@ async function main() {
   let service;
   let browser;
   const results = [];
+  const fixedColours = fixedColourLog();
   try {
     console.log(`Exporting the web app for ${apiBaseUrl} ...`);
     webDir = await exportWeb({ apiBaseUrl, probes: true });
@@ -95,6 +97,8 @@ async function main() {
         },
         // Kept only when the journey passes.
         screenshot: async (p, name) => shots.push({ name, png: await p.screenshot() }),
+        // Contrast, names and roles of what the page shows now; fails the journey on our colours.
+        checkAccessibility: async (p, screen) => fixedColours.add(await checkAccessibility(p, screen)),
       };
       const began = Date.now();
       try {
@@ -125,6 +129,8 @@ async function main() {
     if (webDir) rmSync(webDir, { recursive: true, force: true });
   }
 
+  const flagged = fixedColours.lines();
+  if (flagged.length > 0) console.log(`Fixed text colours under 4.5:1 (reported, not failed):\n  ${flagged.join('\n  ')}`);
   const passed = results.filter((r) => r.ok).length;
   const failed = results.length - passed;
   console.log(`${passed} passed, ${failed} failed`);
