@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
-import { COLORS } from '../config';
+import { COLORS, FIXED_COLORS, FONT_WEIGHTS } from '../theme';
 import { useAuthStore, useSignInHold } from '../stores';
 import { navigationRef } from './navigationService';
 import { screenOf } from './routeScreens';
@@ -22,8 +22,8 @@ export function stackOptions(name: SignedInRouteName): NativeStackNavigationOpti
 
 export const HEADER_OPTIONS: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: COLORS.primary },
-  headerTintColor: '#fff',
-  headerTitleStyle: { fontWeight: 'bold' },
+  headerTintColor: FIXED_COLORS.onColor,
+  headerTitleStyle: { fontWeight: FONT_WEIGHTS.bold },
 };
 
 const screenOptions = ({ navigation }: { navigation: { goBack: () => void } }): NativeStackNavigationOptions => ({

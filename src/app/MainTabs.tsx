@@ -3,8 +3,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import type { EdgeInsets } from 'react-native-safe-area-context';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { IconName } from '../theme';
-import { COLORS } from '../config';
+import { COLORS, FONT_SIZES, FONT_WEIGHTS, type IconName } from '../theme';
 import { screenOf } from './routeScreens';
 import { isTabRoute, routeRow, TAB_ROUTES, type MainTabParamList, type RouteName } from './routes';
 
@@ -37,7 +36,7 @@ export function MainTabs() {
     tabBarInactiveTintColor: COLORS.textMuted,
     tabBarStyle: { backgroundColor: COLORS.surface, borderTopColor: COLORS.border, borderTopWidth: 1, ...layout.bar },
     tabBarItemStyle: layout.item,
-    tabBarLabelStyle: { fontSize: 12, fontWeight: '500' },
+    tabBarLabelStyle: { fontSize: FONT_SIZES.sm, fontWeight: FONT_WEIGHTS.medium },
   });
   return (
     <Tab.Navigator screenOptions={screenOptions}>

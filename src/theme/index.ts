@@ -13,3 +13,5 @@ export {
 } from './tokens';
 export type { IconName } from './icons';
 export { CAMERA_COLORS } from './camera';
+export { NOTE_TYPE_COLORS } from './noteTypes';
+export { READABLE_CONTRAST, readableInk } from './contrast';

@@ -1,9 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, TEXT_TONES, TOUCH_TARGET } from '../../../theme';
+import { COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, TEXT_TONES, TOUCH_TARGET, readableInk } from '../../../theme';
 import { NOTE_TYPES, type NoteTypeKey } from './noteTypes';
-import { typeInk } from './typeInk';
 
 /** One chip per note type, in table order. */
 export function QuickSelect({ onSelect }: { onSelect: (key: NoteTypeKey) => void }) {
@@ -20,7 +19,7 @@ export function QuickSelect({ onSelect }: { onSelect: (key: NoteTypeKey) => void
             style={[styles.chip, { borderColor: type.color }]}
           >
             <Ionicons name={type.glyph} size={16} color={type.color} />
-            <Text style={[styles.label, { color: typeInk(type.color) }]}>{type.label}</Text>
+            <Text style={[styles.label, { color: readableInk(type.color, COLORS.surface) }]}>{type.label}</Text>
           </Pressable>
         ))}
       </View>
