@@ -177,7 +177,7 @@ export const JOURNEYS = [
     },
   },
   {
-    name: 'the weather chip opens the weather sheet',
+    name: 'the weather chip opens the weather sheet; its close icon and its dimmed ground close it',
     async run(page, ctx) {
       await signedInAs(page, ctx, ctx.facts.DEMO_ACCOUNTS.manager);
       const chip = await visible(page.getByRole('button', { name: /^Weather -?\d+°/ }));
@@ -189,6 +189,15 @@ export const JOURNEYS = [
       await ctx.screenshot(page, 'weather');
       await ctx.checkAccessibility(page, 'weather');
       await (await visible(sheet.getByRole('button', { name: 'Close', exact: true }))).click();
+      await gone(page.getByTestId('weather-sheet'));
+
+      // A tap on the dimmed ground above the panel closes it too, as Android sheets do.
+      await chip.click();
+      const again = await visible(page.getByTestId('weather-sheet'));
+      await settled(again);
+      const panel = await again.boundingBox();
+      assert(panel && panel.y > 40, 'the sheet leaves no ground to tap');
+      await page.mouse.click(panel.x + panel.width / 2, panel.y / 2);
       await gone(page.getByTestId('weather-sheet'));
     },
   },
