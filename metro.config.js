@@ -1,4 +1,4 @@
-// Expo's Metro set-up, with one fix: tslib's ES module entry re-exports a CommonJS default that
+// Expo's Metro set-up, with inline requires and one fix: tslib's ES module entry re-exports a CommonJS default that
 // Metro's web bundle leaves undefined, which breaks libraries compiled with it (pdf-lib). The
 // plain ES build beside it is used instead, from the same tslib the importer resolved.
 const { existsSync } = require('node:fs');
@@ -6,6 +6,11 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// A module runs when first used, not when the bundle starts: less work before the first screen.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
 
 function tslibEsBuild(resolved) {
   if (resolved.type !== 'sourceFile') return resolved;

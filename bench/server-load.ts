@@ -1,24 +1,22 @@
 // Load check for the reference service (not a test): a burst of concurrent authenticated
-// list requests on loopback. Prints requests per second and latency percentiles.
+// list requests on loopback. The service runs as `npm run server` runs it, in its own process,
+// so the load generator's work is not counted against it. Prints requests per second, latency
+// percentiles and the service process's peak memory.
 //   npx tsx bench/server-load.ts [total=3000] [concurrency=50]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { createServer } from '../server/app';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD_DEFAULT, FIRST_PROJECT } from '../server/seed/facts';
+import { percentile } from './lib/samples';
+import { startServiceProcess } from './lib/serviceProcess';
 
 const TOTAL = Number(process.argv[2] ?? 3000);
 const CONCURRENCY = Number(process.argv[3] ?? 50);
 const TIME_LIMIT_MS = 30_000;
 
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? 0;
-}
-
 async function main(): Promise<void> {
-  const server = createServer({ demoPassword: DEMO_PASSWORD_DEFAULT });
-  const origin = await server.listen(0, '127.0.0.1');
-  const api = `${origin}/api`;
+  const service = await startServiceProcess(DEMO_PASSWORD_DEFAULT);
+  const api = `${service.origin}/api`;
   try {
     const login = await fetch(`${api}/auth/login`, {
       method: 'POST', headers: { 'Content-Type': 'application/json' },
@@ -36,6 +34,7 @@ async function main(): Promise<void> {
 
     // Warm-up so the first figures do not measure start-up.
     await Promise.all(paths.map((p) => fetch(`${api}${p}`, { headers }).then((r) => r.arrayBuffer())));
+    const idle = service.memory();
 
     const latencies: number[] = [];
     let failures = 0;
@@ -53,20 +52,24 @@ async function main(): Promise<void> {
     };
     await Promise.all(Array.from({ length: CONCURRENCY }, worker));
     const elapsed = (performance.now() - started) / 1000;
+    const loaded = service.memory();
     const sorted = [...latencies].sort((a, b) => a - b);
     const result = {
       requests: latencies.length, failures, concurrency: CONCURRENCY, seconds: Number(elapsed.toFixed(2)),
       requestsPerSecond: Math.round(latencies.length / elapsed),
       p50ms: Number(percentile(sorted, 50).toFixed(1)), p95ms: Number(percentile(sorted, 95).toFixed(1)),
-      p99ms: Number(percentile(sorted, 99).toFixed(1)), node: process.version, at: new Date().toISOString(),
+      p99ms: Number(percentile(sorted, 99).toFixed(1)),
+      serviceProcess: { separate: true, rssAfterWarmUpMiB: idle?.rssMiB ?? null, peakRssMiB: loaded?.peakRssMiB ?? null },
+      node: process.version, at: new Date().toISOString(),
     };
-    console.log(`${result.requests} list requests, concurrency ${CONCURRENCY}, ${result.seconds} s, ${failures} failed`);
+    console.log(`${result.requests} list requests from a separate process, concurrency ${CONCURRENCY}, ${result.seconds} s, ${failures} failed`);
     console.log(`${result.requestsPerSecond} requests/s; latency p50 ${result.p50ms} ms, p95 ${result.p95ms} ms, p99 ${result.p99ms} ms`);
+    if (idle && loaded) console.log(`Service process memory: ${idle.rssMiB} MiB after warm-up, peak ${loaded.peakRssMiB} MiB`);
     const dir = join(__dirname, 'results');
     mkdirSync(dir, { recursive: true });
     writeFileSync(join(dir, 'server-load.json'), `${JSON.stringify(result, null, 2)}\n`);
   } finally {
-    await server.close();
+    await service.stop();
   }
 }
 

@@ -1,6 +1,7 @@
-// In headless Chromium: navigation start to the sign-in screen interactive, and pressing
-// "Sign In" to the dashboard's counts shown, median of several runs; beside the blank Expo
-// app's navigation start to its first screen. Usage: node bench/web-timing.mjs [runs]
+// In headless Chromium: navigation start to the sign-in screen interactive, and the "Sign In"
+// click event to the dashboard's counts shown, medians of interleaved runs (app, blank, app, ...);
+// beside the blank Expo app's navigation start to its first screen. Goal: sign-in interactive
+// at most 1.5 x the blank app's first screen. Usage: node bench/web-timing.mjs [runs, >= 15]
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -12,7 +13,8 @@ import { BLANK_TEXT, createBlankApp } from './lib/blankApp.mjs';
 import { serveStatic } from './lib/staticServer.mjs';
 import { median } from './lib/stats.mjs';
 
-const RUNS = Number(process.argv[2] ?? 7);
+const RUNS = Math.max(15, Number(process.argv[2] ?? 15));
+const GOAL_RATIO = 1.5;
 const TIMEOUT = 30_000;
 
 // Each waiter polls on animation frames inside the page and answers with performance.now(),
@@ -75,10 +77,15 @@ async function timeApp(browser, origin, account, password) {
     const interactive = await signInInteractiveAt(page);
     await page.getByLabel('Email', { exact: true }).fill(account.email);
     await page.getByLabel('Password', { exact: true }).fill(password);
-    const pressedAt = await page.evaluate(() => performance.now());
+    // The click's own event time, not the moment before Playwright's actionability checks.
+    await page.evaluate(() => {
+      const button = document.querySelector('[aria-label="Sign In"]');
+      button.addEventListener('click', (event) => (window.__signInClickAt = event.timeStamp), { capture: true, once: true });
+    });
     await page.getByRole('button', { name: 'Sign In', exact: true }).click();
     const countsAt = await countsShownAt(page);
-    return { firstView, signInInteractive: interactive, signInToCounts: countsAt - pressedAt };
+    const clickedAt = await page.evaluate(() => window.__signInClickAt);
+    return { firstView, signInInteractive: interactive, signInToCounts: countsAt - clickedAt };
   } finally {
     await context.close();
   }
@@ -135,6 +142,8 @@ try {
       signInToDashboardCounts: round(median(app.map((r) => r.signInToCounts))),
       blankNavigationToFirstScreen: round(median(empty)),
     },
+    signInToBlankRatio: Number((median(app.map((r) => r.signInInteractive)) / median(empty)).toFixed(2)),
+    goalRatio: GOAL_RATIO,
     samplesMs: {
       navigationToFirstView: app.map((r) => round(r.firstView)),
       navigationToSignInInteractive: app.map((r) => round(r.signInInteractive)),
@@ -146,8 +155,9 @@ try {
   console.log(`Median of ${RUNS} runs, headless Chromium, fresh context each (cold cache):`);
   console.log(`  navigation start -> first view (start-up): ${m.navigationToFirstView} ms`);
   console.log(`  navigation start -> sign-in interactive:   ${m.navigationToSignInInteractive} ms`);
-  console.log(`  "Sign In" pressed -> dashboard counts:     ${m.signInToDashboardCounts} ms`);
+  console.log(`  "Sign In" click event -> dashboard counts: ${m.signInToDashboardCounts} ms`);
   console.log(`  blank Expo app: navigation -> first screen: ${m.blankNavigationToFirstScreen} ms`);
+  console.log(`  sign-in interactive / blank first screen:  ${result.signInToBlankRatio} (goal <= ${GOAL_RATIO})`);
   mkdirSync(join(REPO_ROOT, 'bench', 'results'), { recursive: true });
   writeFileSync(join(REPO_ROOT, 'bench', 'results', 'web-timing.json'), `${JSON.stringify(result, null, 2)}\n`);
 } finally {

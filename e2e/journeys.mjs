@@ -328,6 +328,33 @@ export const JOURNEYS = [
     },
   },
   {
+    name: "the browser's Back and Forward move through the app, a reload keeps the screen, and page titles follow it",
+    async run(page, ctx) {
+      const { manager } = ctx.facts.DEMO_ACCOUNTS;
+      await openApp(page, ctx.baseUrl);
+      await signInForm(page);
+      await until('sign-in title', () => page.title(), (title) => title === 'Sign In');
+      await signIn(page, manager.email, ctx.password);
+      await greeting(page);
+      await until('home title', () => page.title(), (title) => title === 'Home');
+      await openTab(page, 'More');
+      await (await visible(page.getByRole('button', { name: 'Projects', exact: true }))).click();
+      await visible(page.getByText(`${ctx.projectCount} projects`, { exact: true }));
+      assert(new URL(page.url()).pathname === '/projects', `address is ${page.url()}`);
+      await until('projects title', () => page.title(), (title) => title === 'Projects');
+
+      await page.goBack();
+      await visible(page.getByText(manager.email, { exact: true }));
+      await page.goForward();
+      await visible(page.getByText(`${ctx.projectCount} projects`, { exact: true }));
+
+      await page.reload();
+      await visible(page.getByText(`${ctx.projectCount} projects`, { exact: true }));
+      await (await visible(page.getByRole('button', { name: /^Back to / }))).click();
+      await greeting(page);
+    },
+  },
+  {
     name: 'More lists every module for the manager, shows the mail badge, and Sign Out asks first',
     async run(page, ctx) {
       const { manager } = ctx.facts.DEMO_ACCOUNTS;

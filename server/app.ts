@@ -22,6 +22,7 @@ import { DEFAULT_SIGN_IN_LIMITS, signInGuard, type SignInLimits } from './http/s
 import { attachRealtime } from './realtime/socket';
 import { registerRoutes } from './routes';
 import { seed } from './seed';
+import { readLargeRegister } from './seed/largeRegister';
 
 export interface ServerOptions {
   /** Port used by listen() when it is given none; 0 picks a free one. Default 8080. */
@@ -36,6 +37,8 @@ export interface ServerOptions {
   demoPassword?: string;
   /** Address the client reaches this service at, for file URLs; default the listen address. */
   publicUrl?: string;
+  /** Seeds one extra project with 5,000 items of each register kind; default LARGE_REGISTER. */
+  largeRegister?: boolean;
   /** Fastify's request log. Off by default. */
   logger?: boolean;
   /** Failed sign-ins allowed per account and per address; defaults in DEFAULT_SIGN_IN_LIMITS. */
@@ -65,7 +68,9 @@ export function createServer(options: ServerOptions = {}): TrellwickServer {
   const context: Context = {
     store, sessions: new Sessions(), dataDir, broadcast: silentBroadcaster, now: () => new Date(),
   };
-  seed(context, readDemoPassword(options.demoPassword ?? process.env.DEMO_PASSWORD));
+  seed(context, readDemoPassword(options.demoPassword ?? process.env.DEMO_PASSWORD), {
+    largeRegister: options.largeRegister ?? readLargeRegister(process.env.LARGE_REGISTER),
+  });
 
   const app = Fastify({
     logger: options.logger ?? false,

@@ -95,6 +95,19 @@ describe('account', () => {
     expect(other.body.name).toBe('Dana Whitfield');
   });
 
+  it.each([
+    ['an empty phone', ''],
+    ['a phone of blanks', '   '],
+    ['a null phone', null],
+  ])('stores %s as no phone at all', async (_case, phone) => {
+    const token = await signIn(service, 'superintendent');
+    await call(service, 'PUT', '/user/profile', { token, body: { name: 'Marcus Reyes', phone: '(512) 555-0177' } });
+    const cleared = await call(service, 'PUT', '/user/profile', { token, body: { name: 'Marcus Reyes', phone } });
+    expect(cleared.status).toBe(200);
+    expect(cleared.body.phone).toBeNull();
+    expect((await call(service, 'GET', '/user/profile', { token })).body.phone).toBeNull();
+  });
+
   it('changes the password only with the current one, without ending the session', async () => {
     const token = await signIn(service, 'partnerField');
     const wrong = await call(service, 'PUT', '/user/change-password', { token, body: { currentPassword: 'nope', newPassword: 'a-new-password' } });

@@ -48,4 +48,16 @@ describe('the service as shipped', () => {
     expect(routeFiles.length).toBeGreaterThan(5);
     expect(cyclic).toEqual([]);
   });
+
+  it('types every presenter by the client\'s own record type of what it sends', () => {
+    const source = readFileSync(join(serverDir, 'domain', 'present.ts'), 'utf8');
+    const presenters = [...source.matchAll(/^(?:export )?function (present\w+)\(([\s\S]*?)\{\n/gm)].map((m) => ({ name: m[1], signature: m[2]! }));
+    expect(presenters.length).toBeGreaterThan(15);
+    const clientTypes = new Set(/import type \{([^}]*)\} from '\.\.\/\.\.\/src\/api\/types'/.exec(source)?.[1]?.split(',').map((t) => t.trim()).filter(Boolean));
+    const untyped = presenters.filter(({ signature }) => {
+      const declared = /\):\s*Sent<(?:Registered<|Omit<)?(\w+)/.exec(signature)?.[1];
+      return !declared || !clientTypes.has(declared);
+    });
+    expect(untyped.map((p) => p.name)).toEqual([]);
+  });
 });

@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { request as httpRequest, type IncomingMessage } from 'node:http';
-import { call, listOf, withManagerOnFirstProject, type Service } from './support';
+import { call, listOf, projectId, signIn, startService, withManagerOnFirstProject, type Service } from './support';
+import { FIRST_PROJECT } from '../seed/facts';
 
 let service: Service;
 let manager: string;
@@ -132,6 +133,19 @@ describe('file addresses', () => {
     const listed = await rawRequest('GET', `/projects/${first}/documents`, { Authorization: `Bearer ${manager}`, Host: 'attacker.example:8443' });
     const urls = [upload.body.document!.url!, ...listOf<{ url: string }>(listed.body, 'documents').map((d) => d.url)];
     for (const url of urls) expect(url.startsWith(`${service.origin}/uploads/`)).toBe(true);
+  });
+
+  it('builds them on PUBLIC_URL when it is set', async () => {
+    const behindProxy = await startService({ publicUrl: 'https://site.example/trellwick/' });
+    try {
+      const token = await signIn(behindProxy, 'manager');
+      const project = await projectId(behindProxy, token, FIRST_PROJECT.name);
+      const documents = listOf<{ url: string }>((await call(behindProxy, 'GET', `/projects/${project}/documents`, { token })).body, 'documents');
+      expect(documents.length).toBeGreaterThan(0);
+      for (const { url } of documents) expect(url).toMatch(/^https:\/\/site\.example\/trellwick\/uploads\/[^/]+$/);
+    } finally {
+      await behindProxy.server.close();
+    }
   });
 });
 

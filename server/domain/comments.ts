@@ -3,6 +3,7 @@ import { badRequest, forbidden, notFound } from '../http/errors';
 import { canViewKind, inCompany, itemFor } from './access';
 import type { Context } from './context';
 import { notify, recordActivity } from './feed';
+import { itemPhrase } from './phrases';
 import { itemGroup } from './store';
 import type { CommentRow, ItemType, UserRow } from './types';
 
@@ -52,7 +53,7 @@ export function createComment(
   recordActivity(ctx, {
     project_id: item.project.id, user_id: user.id, activity_type: 'comment_added', item_type: itemType,
     item_id: itemId, item_number: item.number, item_title: item.title,
-    description: `commented on ${item.number ?? item.title}`,
+    description: `commented on ${itemPhrase(itemType, item, ctx.now())}`,
   });
   // Tell the item's owner, earlier commenters and anyone mentioned, never the author.
   const audience = new Set<number>(mentions);

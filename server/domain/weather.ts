@@ -1,6 +1,10 @@
 // Sample weather: no weather service is reachable, so readings are synthetic but stable
 // for a place and a calendar day (the same question gets the same answer all day).
 import { createHash } from 'node:crypto';
+import type { Weather } from '../../src/api/types';
+
+/** Every member the client reads, plus what tells a person the reading is not a real one. */
+type SampleWeather = Required<Weather> & { description: string; feelsLike: number; isSample: true; source: string };
 
 const CONDITIONS = [
   'Sunny', 'Clear', 'Partly Cloudy', 'Partly Cloudy', 'Mostly Cloudy', 'Overcast', 'Light Rain', 'Showers',
@@ -31,7 +35,7 @@ function dayReading(place: string, day: string, climate: number) {
   return { condition, high, low, rand };
 }
 
-export function sampleWeather(location: string, at: Date) {
+export function sampleWeather(location: string, at: Date): SampleWeather {
   const place = location.trim().toLowerCase();
   // Each place keeps one climate: a base temperature between 48 and 84 °F.
   const climate = 48 + Math.floor(draws(place)() * 36);

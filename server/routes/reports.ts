@@ -3,6 +3,7 @@ import { Type } from 'typebox';
 import { IdParams, OptionalNullable, type ServiceApp } from '../http/schemas';
 import { canViewKind, itemFor, projectFor, requireKind, requirePermission } from '../domain/access';
 import { notify, recordActivity } from '../domain/feed';
+import { reportPhrase } from '../domain/phrases';
 import { presentPhoto, presentReport } from '../domain/present';
 import type { ReportRow } from '../domain/types';
 import { UPLOAD_FILES_LIMIT } from '../config';
@@ -119,7 +120,7 @@ export function registerReportRoutes(app: ServiceApp, { ctx, origin }: RouteEnv)
     recordActivity(ctx, {
       project_id: project.id, user_id: user.id, activity_type: report.is_draft ? 'report_drafted' : 'report_submitted',
       item_type: 'daily_report', item_id: report.id, item_number: report.report_date, item_title: `Daily report ${report.report_date}`,
-      description: report.is_draft ? `started the daily report for ${report.report_date}` : `submitted the daily report for ${report.report_date}`,
+      description: `${report.is_draft ? 'started' : 'submitted'} ${reportPhrase(report.report_date, ctx.now())}`,
     });
     return reply.code(201).send(presentReport(ctx, report));
   });
@@ -151,13 +152,13 @@ export function registerReportRoutes(app: ServiceApp, { ctx, origin }: RouteEnv)
       recordActivity(ctx, {
         project_id: report.project_id, user_id: user.id, activity_type: 'report_published', item_type: 'daily_report',
         item_id: report.id, item_number: report.report_date, item_title: `Daily report ${report.report_date}`,
-        description: `published the daily report for ${report.report_date}`,
+        description: `published ${reportPhrase(report.report_date, ctx.now())}`,
       });
       const audience = ctx.store.users.filter((u) => u.company_id === user.company_id && u.id !== user.id && canViewKind(ctx, u, 'daily_report'));
       for (const colleague of audience) {
         notify(ctx, {
           user_id: colleague.id, project_id: report.project_id, notification_type: 'daily_report',
-          title: 'Daily report published', message: `${user.name} published the daily report for ${report.report_date} (${item.project.name}).`,
+          title: 'Daily report published', message: `${user.name} published ${reportPhrase(report.report_date, ctx.now())} (${item.project.name}).`,
           item_type: 'daily_report', item_id: report.id, item_number: report.report_date, link: null,
         });
       }

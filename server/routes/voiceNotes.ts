@@ -7,6 +7,7 @@ import type { Context } from '../domain/context';
 import { AUDIO_BODY_LIMIT } from '../config';
 import { audioFormat, combinedSummary, decodeAudio, placeholderTranscript, summarize, AUDIO_CONTENT_TYPES } from '../domain/dictation';
 import { recordActivity } from '../domain/feed';
+import { reportPhrase } from '../domain/phrases';
 import { presentVoiceNote } from '../domain/present';
 import type { UserRow, VoiceNoteRow } from '../domain/types';
 import { badRequest, notFound } from '../http/errors';
@@ -144,7 +145,7 @@ export function registerVoiceNoteRoutes(app: ServiceApp, { ctx, origin }: RouteE
     });
     recordActivity(ctx, {
       project_id: project.id, user_id: user.id, activity_type: 'voice_note_recorded', item_type: 'voice_note', item_id: note.id,
-      item_number: null, item_title: `Dictated note ${date}`, description: `dictated a daily report note for ${date}`,
+      item_number: null, item_title: `Dictated note ${date}`, description: `dictated a note for ${reportPhrase(date, ctx.now())}`,
     });
     return reply.code(201).send({
       success: true, note: presentVoiceNote(ctx, origin(), note), combinedSummary: combinedSummary(dayNotes(ctx, project.id, date)),

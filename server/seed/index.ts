@@ -6,6 +6,7 @@ import { seedReports, seedTasks, seedVoiceNotes } from './field';
 import { samplePdf } from './files';
 import { seedMailbox } from './mail';
 import { MAIN_PROJECTS, PARTNER_PROJECTS, seedPeople, type ProjectSeed } from './people';
+import { seedLargeRegister } from './largeRegister';
 import { seedRegisters } from './registers';
 import { seedActivities, seedComments, seedNotifications, seedPush, type ProjectItems } from './social';
 
@@ -39,7 +40,12 @@ function seedDocuments(ctx: Context, project: ProjectRow, uploader: number, cloc
   });
 }
 
-export function seed(ctx: Context, password: string): void {
+export interface SeedOptions {
+  /** One extra project of the manager's company with thousands of items in each register. */
+  largeRegister?: boolean;
+}
+
+export function seed(ctx: Context, password: string, options: SeedOptions = {}): void {
   const clock = seedClock(ctx.now());
   const people = seedPeople(ctx, password, clock);
   const mainTeam = { dana: people.dana, marcus: people.marcus, priya: people.priya };
@@ -64,6 +70,7 @@ export function seed(ctx: Context, password: string): void {
 
   const [first] = build(people.mainCompany, MAIN_PROJECTS, mainTeam);
   build(people.partnerCompany, PARTNER_PROJECTS, partnerTeam);
+  if (options.largeRegister) seedLargeRegister(ctx, people.mainCompany, mainTeam, clock);
   if (first) {
     seedVoiceNotes(ctx, first.project.id, clock, (w) => mainTeam[w]);
     seedNotifications(ctx, people.dana, first.project.id, first.items, clock);

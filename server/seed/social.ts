@@ -1,5 +1,6 @@
 // Comment threads, the activity feed, notifications and push records.
 import { describeItem } from '../domain/access';
+import { itemPhrase, reportPhrase } from '../domain/phrases';
 import type { Context } from '../domain/context';
 import type { ItemType } from '../domain/types';
 import type { SeedClock } from './clock';
@@ -77,11 +78,11 @@ export function seedActivities(ctx: Context, projectId: number): void {
     if (r.approved_at) entries.push({ user: r.created_by, type: 'change_order_approved', itemType: 'change_order', id: r.id, text: `recorded approval of ${r.co_number}`, at: r.approved_at });
   }
   for (const r of inProject(s.reports.all())) {
-    if (r.published_at) entries.push({ user: r.created_by, type: 'report_published', itemType: 'daily_report', id: r.id, text: `published the daily report for ${r.report_date}`, at: r.published_at });
+    if (r.published_at) entries.push({ user: r.created_by, type: 'report_published', itemType: 'daily_report', id: r.id, text: `published ${reportPhrase(r.report_date, ctx.now())}`, at: r.published_at });
   }
   for (const c of inProject(s.comments.all())) {
     const item = describe(ctx, c.item_type, c.item_id);
-    entries.push({ user: c.user_id, type: 'comment_added', itemType: c.item_type, id: c.item_id, text: `commented on ${item.number ?? item.title}`, at: c.created_at });
+    entries.push({ user: c.user_id, type: 'comment_added', itemType: c.item_type, id: c.item_id, text: `commented on ${itemPhrase(c.item_type, item, ctx.now())}`, at: c.created_at });
   }
   entries.sort((x, y) => x.at.localeCompare(y.at));
   for (const e of entries) {

@@ -135,7 +135,8 @@ export const toEmailLink = recordOf<EmailLink>('an e-mail link');
 export const toEmail = recordOf<Email>('an e-mail');
 export const toEmailPage = recordOf<EmailPage>('a page of e-mails', (record) => ({
   ...record,
-  emails: listOf(toEmail, 'a list of e-mails')(record.emails),
+  // A page without its list holds no messages.
+  emails: listOf(toEmail, 'a list of e-mails')(record.emails ?? []),
 }));
 export const toStarState = recordOf<StarState>('the star state');
 

@@ -332,8 +332,9 @@ export interface Email {
   body_text?: string;
   from_name?: string;
   from_address?: string;
-  to_addresses?: string[];
-  cc_addresses?: string[];
+  /** A list of addresses, or a JSON text holding one. */
+  to_addresses?: string[] | string;
+  cc_addresses?: string[] | string;
   direction?: string;
   is_read?: boolean;
   is_starred?: boolean;

@@ -1,9 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { COLORS, FIXED_COLORS, FONT_WEIGHTS } from '../theme';
 import { useAuthStore, useSignInHold } from '../stores';
+import { webLinking } from './linking';
 import { navigationRef } from './navigationService';
 import { screenOf } from './routeScreens';
 import { routeRow, SIGNED_IN_ROUTES, type RootStackParamList, type SignedInRouteName } from './routes';
@@ -33,6 +35,9 @@ const screenOptions = ({ navigation }: { navigation: { goBack: () => void } }): 
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// Only the web has addresses; Android opens the app on its start route.
+const LINKING = Platform.OS === 'web' ? webLinking() : undefined;
+
 interface Props {
   /** Called when the container becomes ready and again whenever its set of routes changes. */
   onReady?: () => void;
@@ -58,7 +63,7 @@ export function AppNavigator({ onReady }: Props) {
 
   if (isLoading && !settled) return null;
   return (
-    <NavigationContainer ref={navigationRef} onReady={onReady}>
+    <NavigationContainer ref={navigationRef} onReady={onReady} linking={LINKING}>
       <Stack.Navigator screenOptions={screenOptions}>
         {signedIn ? (
           <Stack.Group>

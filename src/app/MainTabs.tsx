@@ -14,12 +14,15 @@ export function tabGlyph(routeName: string, focused: boolean): IconName {
   return focused ? tab.focusedGlyph : tab.glyph;
 }
 
-/** Bar height of 60 plus the inset; icons 5 below the top, labels max(inset, 10) above the bottom. */
-export function tabBarLayout(insets: Pick<EdgeInsets, 'bottom'>) {
+// The padding the tab bar library puts around every tab item's icon and label.
+const ITEM_PADDING = 5;
+
+/** Bar height of 60 plus the inset. */
+function tabBarLayout(insets: Pick<EdgeInsets, 'bottom'>) {
   return {
-    bar: { height: 60 + insets.bottom, paddingTop: 0, paddingBottom: 0 },
-    // The item spans the bar; its own padding places icon and label, the rest lies between them.
-    item: { paddingTop: 5, paddingBottom: Math.max(insets.bottom, 10), justifyContent: 'space-between' as const },
+    height: 60 + insets.bottom,
+    paddingBottom: Math.max(insets.bottom, 10) - ITEM_PADDING,
+    paddingTop: 5 - ITEM_PADDING,
   };
 }
 
@@ -34,8 +37,7 @@ export function MainTabs() {
     tabBarIcon: ({ focused, color, size }) => <Ionicons name={tabGlyph(route.name, focused)} size={size} color={color} />,
     tabBarActiveTintColor: COLORS.primary,
     tabBarInactiveTintColor: COLORS.textMuted,
-    tabBarStyle: { backgroundColor: COLORS.surface, borderTopColor: COLORS.border, borderTopWidth: 1, ...layout.bar },
-    tabBarItemStyle: layout.item,
+    tabBarStyle: { backgroundColor: COLORS.surface, borderTopColor: COLORS.border, borderTopWidth: 1, ...layout },
     tabBarLabelStyle: { fontSize: FONT_SIZES.sm, fontWeight: FONT_WEIGHTS.medium },
   });
   return (

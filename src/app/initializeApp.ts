@@ -1,6 +1,6 @@
 import { logger } from '../platform/logger';
 import { permissionsService } from '../services/permissionsService';
-import { useAuthStore, useProjectStore } from '../stores';
+import { followSessionPermissions, useAuthStore, useProjectStore } from '../stores';
 
 async function requestPermissions(): Promise<void> {
   logger.info('Requesting all permissions...');
@@ -18,6 +18,7 @@ async function restoreSession(): Promise<void> {
  * then the chosen project, only for a valid session. Never fails.
  */
 export async function initializeApp(): Promise<void> {
+  followSessionPermissions();
   // Each stage is guarded on its own: a failed permission request must not skip the restore,
   // or the session would stay loading and the navigator would never appear.
   for (const stage of [requestPermissions, restoreSession]) {

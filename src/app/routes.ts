@@ -5,17 +5,19 @@
  * notification routes and the glyphs of item types (routeViews.ts).
  *
  * Registering a screen (the route already has a row):
- *   set the row's `screen` to a function that requires the screen module, e.g.
- *     screen: () => require('../screens/items/RFIsScreen').RFIsScreen,
- *   The require stays inside the function so that a screen is loaded only when first shown, and
- *   so that screens may import this table (for titles and menus) without an import cycle.
- *   Rows without a `screen` show a placeholder with the route's title.
+ *   set the row's `screen` to a function that imports the screen module, e.g.
+ *     screen: () => import('../screens/items/RFIsScreen').then((m) => m.RFIsScreen),
+ *   A screen is loaded when first shown: on the web its code is a chunk of its own, fetched
+ *   then, which keeps it out of start-up; and screens may import this table (for titles and
+ *   menus) without an import cycle. A screen that must be there at once (sign-in) uses
+ *   `() => require('...').Screen` instead. Rows without a `screen` show a placeholder with the
+ *   route's title.
  *
  * Adding a route:
  *   1. Add its name and params to `RootStackParamList` (a stacked route) or `MainTabParamList`
  *      (a tab). A route opened without arguments has `undefined` params; one that is opened with
  *      an argument declares it, e.g. `RFIDetail: { rfiId: number }`. Params that must survive a
- *      web reload are plain numbers or texts.
+ *      web reload are plain values; read from an address they arrive as texts.
  *   2. Add its row to `ROUTES`, in the place where it belongs: stacked routes are registered in
  *      row order, tabs are shown in row order. TypeScript refuses a route without a row and a row
  *      without a route.
@@ -88,8 +90,8 @@ export interface RouteRow {
   /** Header title, tab title and web page title. */
   title: string;
   presentation: Presentation;
-  /** The route's screen, required lazily; absent: a placeholder with the title. */
-  screen?: () => ComponentType<never>;
+  /** The route's screen, loaded when first shown; absent: a placeholder with the title. */
+  screen?: () => ComponentType<never> | Promise<ComponentType<never>>;
   /** Both must be held to see the route's entries (More, quick actions). */
   gate?: { module: ModuleId; permission: PermissionName };
   /** A tab's label and its glyphs. */
@@ -113,7 +115,7 @@ const SUBMITTALS_GATE = { module: MODULES.SUBMITTALS, permission: PERMISSIONS.SU
 const DAILY_REPORTS_GATE = { module: MODULES.DAILY_REPORTS, permission: PERMISSIONS.DAILY_REPORTS_VIEW };
 const DOCUMENTS_GATE = { module: MODULES.DOCUMENTS, permission: PERMISSIONS.DOCUMENTS_UPLOAD };
 
-/* eslint-disable @typescript-eslint/no-require-imports -- screens are required lazily, see above */
+/* eslint-disable @typescript-eslint/no-require-imports -- sign-in is required at once, see above */
 export const ROUTES = {
   Login: {
     title: 'Sign In',
@@ -124,20 +126,21 @@ export const ROUTES = {
   Main: {
     title: 'Home',
     presentation: 'tabs',
-    screen: () => require('./MainTabs').MainTabs,
+    screen: () => import('./MainTabs').then((m) => m.MainTabs),
     notifications: ['task'],
     path: '',
   },
   Dashboard: {
     title: 'Home',
     presentation: 'tab',
-    screen: () => require('../screens/home/DashboardScreen').DashboardScreen,
+    screen: () => import('../screens/home/DashboardScreen').then((m) => m.DashboardScreen),
     tab: { label: 'Home', glyph: 'home-outline', focusedGlyph: 'home' },
     path: '',
   },
   Emails: {
     title: 'Emails',
     presentation: 'tab',
+    screen: () => require('../screens/items/ProjectEmailsScreen').ProjectEmailsScreen,
     tab: { label: 'Emails', glyph: 'mail-outline', focusedGlyph: 'mail' },
   },
   Tasks: {
@@ -150,13 +153,13 @@ export const ROUTES = {
   More: {
     title: 'More',
     presentation: 'tab',
-    screen: () => require('../screens/home/MoreScreen').MoreScreen,
+    screen: () => import('../screens/home/MoreScreen').then((m) => m.MoreScreen),
     tab: { label: 'More', glyph: 'menu-outline', focusedGlyph: 'menu' },
   },
   Projects: {
     title: 'Projects',
     presentation: 'stack',
-    screen: () => require('../screens/home/ProjectsScreen').ProjectsScreen,
+    screen: () => import('../screens/home/ProjectsScreen').then((m) => m.ProjectsScreen),
     more: { section: 'modules', order: 1, label: 'Projects', glyph: 'folder-outline' },
   },
   Notifications: {
@@ -172,12 +175,13 @@ export const ROUTES = {
   Profile: {
     title: 'Profile',
     presentation: 'stack',
+    screen: () => require('../screens/account/ProfileScreen').ProfileScreen,
     more: { section: 'account', order: 1, label: 'Profile', glyph: 'person-outline' },
   },
   ProjectDetail: {
     title: 'Project Details',
     presentation: 'stack',
-    screen: () => require('../screens/home/ProjectDetailScreen').ProjectDetailScreen,
+    screen: () => import('../screens/home/ProjectDetailScreen').then((m) => m.ProjectDetailScreen),
   },
   DailyReports: {
     title: 'Daily Reports',
@@ -190,6 +194,7 @@ export const ROUTES = {
     notifications: ['daily_report'],
   },
   RFIs: {
+    screen: () => require('../screens/items/RFIsScreen').RFIsScreen,
     title: 'RFIs',
     presentation: 'stack',
     gate: RFIS_GATE,
@@ -199,6 +204,7 @@ export const ROUTES = {
     notifications: ['rfi'],
   },
   Submittals: {
+    screen: () => require('../screens/items/SubmittalsScreen').SubmittalsScreen,
     title: 'Submittals',
     presentation: 'stack',
     gate: SUBMITTALS_GATE,
@@ -208,6 +214,7 @@ export const ROUTES = {
     notifications: ['submittal'],
   },
   CORs: {
+    screen: () => require('../screens/items/CORsScreen').CORsScreen,
     title: 'Change Order Requests',
     presentation: 'stack',
     gate: CORS_GATE,
@@ -218,6 +225,7 @@ export const ROUTES = {
     path: 'cors',
   },
   ChangeOrders: {
+    screen: () => require('../screens/items/ChangeOrdersScreen').ChangeOrdersScreen,
     title: 'Change Orders',
     presentation: 'stack',
     gate: CHANGE_ORDERS_GATE,
@@ -228,7 +236,8 @@ export const ROUTES = {
   },
   ProjectEmails: {
     title: 'Project Emails',
-    presentation: 'stack',
+    presentation: 'headerless',
+    screen: () => require('../screens/items/ProjectEmailsScreen').ProjectEmailsScreen,
     more: { section: 'modules', order: 7, label: 'Project Emails', glyph: 'mail-outline' },
     item: { type: 'email' },
     notifications: ['email'],
@@ -236,7 +245,7 @@ export const ROUTES = {
   DocumentScanner: {
     title: 'Scan Document',
     presentation: 'modal',
-    screen: () => require('../screens/capture/DocumentScannerScreen').DocumentScannerScreen,
+    screen: () => import('../screens/capture/DocumentScannerScreen').then((m) => m.DocumentScannerScreen),
     gate: DOCUMENTS_GATE,
     more: { section: 'modules', order: 8, label: 'Document Scanner', glyph: 'scan-outline' },
     quickAction: { order: 7, label: 'Scan Doc', glyph: 'camera-outline', color: 'secondary' },
@@ -244,7 +253,7 @@ export const ROUTES = {
   VoiceNotes: {
     title: 'Voice Notes',
     presentation: 'modal',
-    screen: () => require('../screens/capture/VoiceNotesScreen').VoiceNotesScreen,
+    screen: () => import('../screens/capture/VoiceNotesScreen').then((m) => m.VoiceNotesScreen),
     more: { section: 'modules', order: 9, label: 'Voice Notes', glyph: 'mic-outline' },
     quickAction: { order: 8, label: 'Voice Notes', glyph: 'mic-outline', color: 'danger' },
   },

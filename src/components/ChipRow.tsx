@@ -1,10 +1,17 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS, FIXED_COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, TOUCH_TARGET } from '../theme';
+import { COLORS, FIXED_COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, TOUCH_TARGET, type IconName } from '../theme';
+import { formatCount } from '../format';
+import { CountBadge } from './CountBadge';
 
 export interface Chip<K extends string = string> {
   key: K;
   label: string;
+  /** A glyph before the label. */
+  icon?: IconName;
+  /** A count badge after the label (none for 0), with what it counts for screen readers. */
+  badge?: { count: number; label: string };
 }
 
 interface ChipRowProps<K extends string> {
@@ -14,7 +21,14 @@ interface ChipRowProps<K extends string> {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A horizontally scrolling row of choices (filters, folders); one is selected. Props: `chips`, `selected`, `onSelect`. */
+function chipName(chip: Chip): string {
+  return chip.badge && chip.badge.count > 0 ? `${chip.label}, ${formatCount(chip.badge.count)} ${chip.badge.label}` : chip.label;
+}
+
+/**
+ * A horizontally scrolling row of choices (filters, folders); one is selected. Props: `chips`
+ * (each with an optional `icon` and count `badge`), `selected`, `onSelect`.
+ */
 export function ChipRow<K extends string>({ chips, selected, onSelect, style }: ChipRowProps<K>) {
   return (
     <FlatList
@@ -30,11 +44,15 @@ export function ChipRow<K extends string>({ chips, selected, onSelect, style }: 
           <Pressable
             onPress={() => onSelect(item.key)}
             accessibilityRole="button"
-            accessibilityLabel={item.label}
+            accessibilityLabel={chipName(item)}
             accessibilityState={{ selected: active }}
             style={[styles.chip, active && styles.chipActive]}
           >
+            {item.icon ? (
+              <Ionicons name={item.icon} size={16} color={active ? FIXED_COLORS.onColor : COLORS.textSecondary} />
+            ) : null}
             <Text style={[styles.text, active && styles.textActive]}>{item.label}</Text>
+            {item.badge ? <CountBadge count={item.badge.count} label={item.badge.label} /> : null}
           </Pressable>
         );
       }}
@@ -51,7 +69,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: COLORS.border,
     backgroundColor: COLORS.surface,
+    flexDirection: 'row',
+    alignItems: 'center',
     justifyContent: 'center',
+    gap: SPACING.xs + 2,
   },
   chipActive: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
   text: { fontSize: FONT_SIZES.md, color: COLORS.textSecondary, fontWeight: FONT_WEIGHTS.medium },

@@ -11,15 +11,17 @@ export interface FormSheetProps {
   title: string;
   /** The back control and the system back action. */
   onClose: () => void;
-  /** The header's action ("Save", "Send", "Create"). */
-  primaryLabel: string;
-  onPrimary: () => void;
+  /** The header's action ("Save", "Send", "Create"); without it the form ends in its own button. */
+  primaryLabel?: string;
+  onPrimary?: () => void;
   /** The action is under way: spinner in its place, the action cannot be pressed again. */
   busy?: boolean;
   /** The form is not ready to send. */
   primaryDisabled?: boolean;
   /** The back control's name; "Close" by default. */
   backLabel?: string;
+  /** Draws the back control as its name ("Cancel") instead of an arrow. */
+  backAsText?: boolean;
   children?: ReactNode;
   testID?: string;
 }
@@ -27,7 +29,7 @@ export interface FormSheetProps {
 /**
  * A tall sheet for a form: header with a back control, the `title` and the primary action,
  * then the scrolling `children`. Props: `visible`, `title`, `onClose`, `primaryLabel`,
- * `onPrimary`, `busy`, `primaryDisabled`, `backLabel`. A tap on the ground does not close it,
+ * `onPrimary`, `busy`, `primaryDisabled`, `backLabel`, `backAsText`. A tap on the ground does not close it,
  * so typed input is not lost.
  */
 export function FormSheet({
@@ -39,18 +41,30 @@ export function FormSheet({
   busy = false,
   primaryDisabled = false,
   backLabel = 'Close',
+  backAsText = false,
   children,
   testID,
 }: FormSheetProps) {
   const header = (
     <View style={styles.header}>
-      <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={backLabel} style={styles.back}>
-        <Ionicons name="arrow-back" size={24} color={COLORS.text} />
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={backLabel}
+        style={[styles.back, backAsText && styles.backText]}
+      >
+        {backAsText ? (
+          <Text style={styles.backWord}>{backLabel}</Text>
+        ) : (
+          <Ionicons name="arrow-back" size={24} color={COLORS.text} />
+        )}
       </Pressable>
       <Text role="heading" style={styles.title} numberOfLines={1}>
         {title}
       </Text>
-      <Button title={primaryLabel} onPress={onPrimary} busy={busy} disabled={primaryDisabled} style={styles.primary} />
+      {primaryLabel && onPrimary ? (
+        <Button title={primaryLabel} onPress={onPrimary} busy={busy} disabled={primaryDisabled} style={styles.primary} />
+      ) : null}
     </View>
   );
   return (
@@ -73,6 +87,8 @@ const styles = StyleSheet.create({
     borderBottomColor: COLORS.border,
   },
   back: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  backText: { width: undefined, minWidth: TOUCH_TARGET, paddingHorizontal: SPACING.sm },
+  backWord: { ...TYPE.button, color: COLORS.primary },
   title: { ...TYPE.title, flex: 1 },
   primary: { paddingHorizontal: SPACING.md },
   content: { padding: SPACING.lg },

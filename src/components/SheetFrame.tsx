@@ -15,6 +15,8 @@ export interface SheetFrameProps {
   header: ReactNode;
   children?: ReactNode;
   maxHeight?: DimensionValue;
+  /** Takes the whole of `maxHeight` whatever the content (a page sheet with its own scrolling). */
+  fill?: boolean;
   testID?: string;
 }
 
@@ -27,6 +29,7 @@ export function SheetFrame({
   header,
   children,
   maxHeight = '85%',
+  fill = false,
   testID,
 }: SheetFrameProps) {
   const insets = useSafeAreaInsets();
@@ -48,7 +51,7 @@ export function SheetFrame({
           role="dialog"
           aria-modal
           aria-label={title}
-          style={[styles.panel, { maxHeight, paddingBottom: Math.max(insets.bottom, SPACING.md) }]}
+          style={[styles.panel, { maxHeight, paddingBottom: Math.max(insets.bottom, SPACING.md) }, fill && { height: maxHeight }]}
         >
           {header}
           {children}

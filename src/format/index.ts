@@ -7,6 +7,8 @@ export {
   todayCalendarDate,
   type CalendarDateStyle,
 } from './calendarDate';
-export { formatMoney } from './money';
+export { formatMoney, formatWholeDollars } from './money';
+export { formatInstantDate } from './instantDate';
 export { formatCount } from './count';
 export { firstInitial, getInitials } from './initials';
+export { formatRole } from './role';

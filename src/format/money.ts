@@ -19,3 +19,20 @@ export function formatMoney(amount: number | string | null | undefined, currency
   if (!Number.isFinite(value)) return '';
   return formatter(currency).format(value);
 }
+
+const wholeDollars = new Intl.NumberFormat('en-US', {
+  style: 'currency',
+  currency: 'USD',
+  minimumFractionDigits: 0,
+  maximumFractionDigits: 0,
+});
+
+/**
+ * Whole US dollars ("$12,500", "-$3"), halves rounded away from zero; "-" for 0, a missing
+ * value or anything that is not a number.
+ */
+export function formatWholeDollars(amount: number | null | undefined): string {
+  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount === 0) return '-';
+  // Intl rounds half-expand (away from zero), which is the rule wanted here.
+  return wholeDollars.format(amount);
+}

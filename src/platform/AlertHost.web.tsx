@@ -3,7 +3,15 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONT_SIZES, FONT_WEIGHTS, OVERLAY, RADIUS, SPACING, TEXT_TONES, TOUCH_TARGET } from '../theme';
 import { alertQueue } from './alertQueue';
-import type { AlertButton, AlertRequest } from './alerts.types';
+import { alerts } from './alerts';
+import type { AlertButton, AlertRequest, Alerts } from './alerts.types';
+
+// The browser journeys' build lets the page raise an alert over whatever is open, to check it
+// stands on top. Set here, where the host is drawn at start, since modules run when first used.
+// Other builds inline the setting as undefined and drop this.
+if (process.env.EXPO_PUBLIC_E2E_PROBES === '1') {
+  (globalThis as { __trellwickAlerts?: Alerts }).__trellwickAlerts = alerts;
+}
 
 function buttonColor(button: AlertButton): string {
   if (button.style === 'destructive') return TEXT_TONES.danger;

@@ -10,8 +10,3 @@ export const alerts: Alerts = {
   },
 };
 
-// The browser journeys' build lets the page raise an alert over whatever is open, to check it
-// stands on top. Other builds inline the setting as undefined and drop this.
-if (process.env.EXPO_PUBLIC_E2E_PROBES === '1') {
-  (globalThis as { __trellwickAlerts?: Alerts }).__trellwickAlerts = alerts;
-}

@@ -39,14 +39,27 @@ async function requestMedia(kind: MediaKind): Promise<PermissionState> {
   }
 }
 
+/**
+ * Whether the user is acting on the page right now (a tap or a key press). Firefox and Safari
+ * refuse permission prompts outside such a gesture, and Chromium holds the page's start-up until
+ * a prompt raised then is answered; a browser that cannot tell counts as not acting.
+ */
+function userIsActing(): boolean {
+  return typeof navigator !== 'undefined' && navigator.userActivation?.isActive === true;
+}
+
+async function getState(kind: PermissionKind): Promise<PermissionState> {
+  if (kind === 'notifications') return notificationState();
+  // Browsers pick files without any library permission and cannot save into a photo library.
+  if (kind === 'mediaLibrary') return 'unavailable';
+  return mediaState(kind);
+}
+
 export const permissions: Permissions = {
-  async getState(kind: PermissionKind) {
-    if (kind === 'notifications') return notificationState();
-    // Browsers pick files without any library permission and cannot save into a photo library.
-    if (kind === 'mediaLibrary') return 'unavailable';
-    return mediaState(kind);
-  },
+  getState,
   async request(kind: PermissionKind) {
+    // Without a gesture, answer what is decided; the control that needs the permission asks.
+    if (!userIsActing()) return getState(kind);
     if (kind === 'notifications') {
       if (notificationState() === 'unavailable') return 'unavailable';
       await Notification.requestPermission();

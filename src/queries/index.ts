@@ -16,7 +16,20 @@
  */
 export { commentsKey, useCommentThreadQuery, type CommentThreadQuery } from './comments';
 export { projectDataKey, useProjectData, type ProjectData, type ProjectDataQuery } from './dashboard';
-export { emailUnreadCountKey, useEmailUnreadCount } from './emails';
+export {
+  MAILBOX_PAGE_SIZE,
+  emailAccountKey,
+  emailKey,
+  emailUnreadCountKey,
+  mailboxKey,
+  useEmailLoader,
+  useEmailUnreadCount,
+  useMailbox,
+  useMailboxHeader,
+  type MailboxHeader,
+  type MailboxList,
+  type MailboxQuery,
+} from './emails';
 export { prependActivity } from './activityFeed';
 export { useLiveProjectActivity } from './liveActivity';
 export { isSuperseded, loadFresh } from './loadFresh';
@@ -29,5 +42,6 @@ export {
   useReportLoaders,
   type ProjectReportsQuery,
 } from './reports';
+export { registerKey, useRegisterItems, type RegisterItemsQuery, type RegisterSource } from './registers';
 export { unreadCountKey, useUnreadNotificationCount, type UnreadNotificationCount } from './notifications';
 export { useReloadOnFocus } from './useReloadOnFocus';

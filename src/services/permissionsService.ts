@@ -104,13 +104,24 @@ export class PermissionsService {
     );
   }
 
-  /** True when granted at the end; a refusal sends the user towards the system settings. */
+  /**
+   * True when granted at the end; a refusal sends the user towards the system settings. Where
+   * the platform has no such permission at all there is no setting to change, so no alert.
+   */
   async ensurePermission(kind: PermissionKind): Promise<boolean> {
     const current = await this.checkPermissions();
     if (current[kind]) return true;
     const granted = await this[REQUEST_OPERATIONS[kind]]();
-    if (!granted) this.showPermissionDeniedAlert(PERMISSION_LABELS[kind]);
+    if (!granted && !(await this.isUnavailable(kind))) this.showPermissionDeniedAlert(PERMISSION_LABELS[kind]);
     return granted;
+  }
+
+  private async isUnavailable(kind: PermissionKind): Promise<boolean> {
+    try {
+      return (await permissions.getState(kind)) === 'unavailable';
+    } catch {
+      return false;
+    }
   }
 
   private async request(kind: PermissionKind): Promise<boolean> {

@@ -1,6 +1,7 @@
 export { useAuthStore, type AuthState, type Credentials } from './authStore';
 export { useProjectStore, type ProjectState } from './projectStore';
 export {
+  followSessionPermissions,
   usePermissionsStore,
   permissionChecks,
   type PermissionChecks,

@@ -100,20 +100,30 @@ export const usePermissionsStore = create<PermissionsState>()((set, get) => {
   };
 });
 
-// The permission set follows the session, whichever screen is shown first: it loads when a
-// session begins (sign-in or restore) and clears when it ends.
-useAuthStore.subscribe((state, previous) => {
-  if (state.isAuthenticated === previous.isAuthenticated) return;
-  const permissions = usePermissionsStore.getState();
-  if (state.isAuthenticated) {
-    if (!permissions.isLoaded && !permissions.isLoading) void permissions.loadPermissions();
-    return;
-  }
-  sessionGeneration += 1;
-  permissions.clearPermissions();
-});
+let followingSession = false;
 
-// Permissions loaded while nobody is signed in are cleared again at once.
-usePermissionsStore.subscribe((state) => {
-  if (!useAuthStore.getState().isAuthenticated && state.isLoaded) state.clearPermissions();
-});
+/**
+ * Ties the permission set to the session, whichever screen is shown first: it loads when a
+ * session begins (sign-in or restore) and clears when it ends. Runs once; start-up calls it
+ * before any session can begin, since a lazily evaluated module would miss the first one.
+ */
+export function followSessionPermissions(): void {
+  if (followingSession) return;
+  followingSession = true;
+  useAuthStore.subscribe((state, previous) => {
+    if (state.isAuthenticated === previous.isAuthenticated) return;
+    const permissions = usePermissionsStore.getState();
+    if (state.isAuthenticated) {
+      if (!permissions.isLoaded && !permissions.isLoading) void permissions.loadPermissions();
+      return;
+    }
+    sessionGeneration += 1;
+    permissions.clearPermissions();
+  });
+  // Permissions loaded while nobody is signed in are cleared again at once.
+  usePermissionsStore.subscribe((state) => {
+    if (!useAuthStore.getState().isAuthenticated && state.isLoaded) state.clearPermissions();
+  });
+}
+
+followSessionPermissions();

@@ -15,3 +15,4 @@ export type { IconName } from './icons';
 export { CAMERA_COLORS } from './camera';
 export { NOTE_TYPE_COLORS } from './noteTypes';
 export { READABLE_CONTRAST, readableInk } from './contrast';
+export { REGISTER_COLORS, type RegisterColorName } from './registers';

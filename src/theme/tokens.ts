@@ -16,6 +16,11 @@ export const FIXED_COLORS = Object.freeze({
   draftInk: '#d97706',
   draftGround: '#fef3c7',
   publishedGround: '#f0fdf4',
+  /** Mailbox: the filled star, an unread row's ground, the avatars of received and sent mail. */
+  star: '#f59e0b',
+  unreadGround: '#eff6ff',
+  inboundGround: '#e0e7ff',
+  outboundGround: '#dbeafe',
 } as const);
 
 /**

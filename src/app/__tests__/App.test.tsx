@@ -124,7 +124,7 @@ describe('App', () => {
     ['Submittals', 'Submittals', {}],
     ['CORs', 'Change Order Requests', {}],
     ['ChangeOrders', 'Change Orders', {}],
-    ['ProjectEmails', 'Project Emails', {}],
+    ['ProjectEmails', 'Project Emails', { headerShown: false }],
     ['DocumentScanner', 'Scan Document', { headerShown: false, presentation: 'fullScreenModal' }],
     ['VoiceNotes', 'Voice Notes', { headerShown: false, presentation: 'fullScreenModal' }],
     ['HelpSupport', 'Help & Support', { headerShown: false }],

@@ -31,6 +31,6 @@ it('draws the bar at 60 points plus the inset, surface with a border on top, pri
   expect(['Emails', 'Tasks', 'More'].map(labelColor)).toEqual([COLORS.textMuted, COLORS.textMuted, COLORS.textMuted]);
 
   fireEvent.press(screen.getByText('More'));
-  expect(screen.getByText('More screen')).toBeOnTheScreen();
+  expect(await screen.findByText('More screen')).toBeOnTheScreen();
   expect([labelColor('Home'), labelColor('More')]).toEqual([COLORS.textMuted, COLORS.primary]);
 });

@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { Avatar, Button, Card, ErrorState, FormSheet, ListRow, LoadingView, ScreenHeader, SearchField, Sheet, TextField } from '..';
@@ -257,5 +257,16 @@ describe('Sheet and FormSheet', () => {
       <FormSheet visible title="New Task" onClose={onClose} primaryLabel="Create" onPrimary={onPrimary} busy testID="form" />,
     );
     expect(screen.getByRole('button', { name: 'Create' })).toBeDisabled();
+  });
+
+  it('a form sheet without a header action can show its back control as a word', () => {
+    const onClose = jest.fn();
+    renderWithProviders(<FormSheet visible title="Change Password" onClose={onClose} backLabel="Cancel" backAsText testID="form" />);
+    const back = screen.getByRole('button', { name: 'Cancel' });
+    expect(within(back).getByText('Cancel')).toBeTruthy();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    fireEvent.press(back);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expectTargetsOf48();
   });
 });

@@ -25,12 +25,16 @@ interface BrowserStandIn {
   queryState?: PermissionState | Error;
   userMedia?: 'granted' | 'NotAllowedError' | 'NotFoundError';
   mediaDevices?: boolean;
+  /** The page's user activation: acting (a tap under way), idle, or a browser without the API. */
+  activation?: 'acting' | 'idle' | 'none';
 }
 
 let stopped = 0;
+let mediaPrompts = 0;
 
-function installBrowser({ queryState = 'prompt', userMedia = 'granted', mediaDevices = true }: BrowserStandIn = {}): void {
+function installBrowser({ queryState = 'prompt', userMedia = 'granted', mediaDevices = true, activation = 'acting' }: BrowserStandIn = {}): void {
   const navigatorStandIn = {
+    ...(activation === 'none' ? {} : { userActivation: { isActive: activation === 'acting', hasBeenActive: activation === 'acting' } }),
     permissions: {
       query: async () => {
         if (queryState instanceof Error) throw queryState;
@@ -40,6 +44,7 @@ function installBrowser({ queryState = 'prompt', userMedia = 'granted', mediaDev
     mediaDevices: mediaDevices
       ? {
           getUserMedia: async () => {
+            mediaPrompts += 1;
             if (userMedia !== 'granted') throw Object.assign(new Error(userMedia), { name: userMedia });
             return { getTracks: () => [{ stop: () => (stopped += 1) }] };
           },
@@ -55,6 +60,7 @@ beforeEach(() => {
   FakeBrowserNotification.answer = 'granted';
   FakeBrowserNotification.shown = [];
   stopped = 0;
+  mediaPrompts = 0;
   installBrowser();
 });
 afterEach(() => {
@@ -77,6 +83,20 @@ describe('web permissions', () => {
     FakeBrowserNotification.answer = 'denied';
     await expect(permissions.request('notifications')).resolves.toBe('denied');
     expect(FakeBrowserNotification.permission).toBe('denied');
+  });
+
+  it.each(['idle', 'none'] as const)('with the user activation %s, a request answers the state without prompting', async (activation) => {
+    installBrowser({ activation, queryState: 'granted' });
+    await expect(permissions.request('notifications')).resolves.toBe('undetermined');
+    await expect(permissions.request('camera')).resolves.toBe('granted');
+    await expect(permissions.request('microphone')).resolves.toBe('granted');
+    expect(FakeBrowserNotification.permission).toBe('default');
+    expect(mediaPrompts).toBe(0);
+
+    installBrowser({ activation: 'acting' });
+    await expect(permissions.request('notifications')).resolves.toBe('granted');
+    await expect(permissions.request('microphone')).resolves.toBe('granted');
+    expect(mediaPrompts).toBe(1);
   });
 
   it('is unavailable for notifications in a browser without them', async () => {

@@ -141,6 +141,12 @@ describe('ensurePermission and the denied alert', () => {
     ]);
   });
 
+  it('answers false without the settings alert where the platform has no such permission', async () => {
+    fakePermissions.setStatus('mediaLibrary', 'unavailable');
+    await expect(permissionsService.ensurePermission('mediaLibrary')).resolves.toBe(false);
+    expect(fakeAlerts.shown).toEqual([]);
+  });
+
   it.each([
     ['notifications', 'requestNotificationPermission'],
     ['microphone', 'requestMicrophonePermission'],

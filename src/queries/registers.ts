@@ -1,0 +1,52 @@
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+
+import type { Id, RegisterRecord } from '../api';
+import { useAuthStore, useProjectStore } from '../stores';
+
+export function registerKey(userId: Id | undefined, register: string, projectId: Id | undefined) {
+  return ['registers', register, userId ?? null, projectId ?? null] as const;
+}
+
+/** What a register hook needs of its kind: a name for the key, the load and its log line. */
+export interface RegisterSource<T> {
+  name: string;
+  load: (projectId: Id) => Promise<T[]>;
+  errorLog: string;
+}
+
+export interface RegisterItemsQuery<T> {
+  /** The items of the last successful load, in the service's order; a failed load keeps them. */
+  items: T[];
+  /** A load with the full spinner is out: the first of a visit, or one for another project. */
+  loading: boolean;
+  /** Loads again without the spinner (pull-to-refresh); settles when the load has ended. */
+  reload(): Promise<void>;
+}
+
+/**
+ * The chosen project's items of one register, loaded on first show and whenever the choice
+ * changes. Nothing is kept once the screen is left (a register can hold thousands of items),
+ * so every visit starts empty with the spinner.
+ */
+export function useRegisterItems<T extends RegisterRecord>(source: RegisterSource<T>): RegisterItemsQuery<T> {
+  const userId = useAuthStore((s) => s.user?.id);
+  const projectId = useProjectStore((s) => s.selectedProject?.id);
+  const query = useQuery({
+    queryKey: registerKey(userId, source.name, projectId),
+    queryFn: () => source.load(projectId!),
+    enabled: projectId !== undefined,
+    gcTime: 0,
+    meta: { errorLog: source.errorLog },
+  });
+
+  const [shown, setShown] = useState<T[]>([]);
+  if (query.data !== undefined && query.data !== shown) setShown(query.data);
+
+  const { refetch } = query;
+  const reload = useCallback(async () => {
+    if (projectId !== undefined) await refetch();
+  }, [projectId, refetch]);
+
+  return { items: shown, loading: projectId !== undefined && query.isPending && query.isFetching, reload };
+}

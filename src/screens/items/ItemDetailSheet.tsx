@@ -1,0 +1,121 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { RegisterRecord } from '../../api';
+import { CommentsSection } from '../../components/CommentsSection';
+import { SheetFrame } from '../../components/SheetFrame';
+import { StatusBadge } from '../../components';
+import { COLORS, FONT_WEIGHTS, SPACING, TOUCH_TARGET, TYPE, type IconName } from '../../theme';
+import { statusOf } from './registerKinds';
+import type { RegisterViews } from './registerViews';
+
+export type DetailTab = 'details' | 'comments';
+
+interface Props<T extends RegisterRecord> {
+  views: RegisterViews<T>;
+  item: T | null;
+  visible: boolean;
+  tab: DetailTab;
+  onTab: (tab: DetailTab) => void;
+  onClose: () => void;
+}
+
+const TABS: readonly { key: DetailTab; label: string; icon: IconName }[] = [
+  { key: 'details', label: 'Details', icon: 'document-text-outline' },
+  { key: 'comments', label: 'Comments', icon: 'chatbubbles-outline' },
+];
+
+/**
+ * The item's page sheet over its register: "Details" (the record as the register loaded it)
+ * and "Comments" (its thread, created afresh each time the tab is chosen).
+ */
+export function ItemDetailSheet<T extends RegisterRecord>({ views, item, visible, tab, onTab, onClose }: Props<T>) {
+  if (!item) return null;
+  const { kind } = views;
+  const title = kind.number(item) ?? '';
+  const header = (
+    <View style={styles.header}>
+      <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" style={styles.side}>
+        <Ionicons name="close" size={26} color={COLORS.text} />
+      </Pressable>
+      <Text role="heading" style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={styles.side} />
+    </View>
+  );
+  return (
+    <SheetFrame visible={visible} title={title} onRequestClose={onClose} header={header} maxHeight="94%" fill testID="item-detail-sheet">
+      <View style={styles.tabs} role="tablist">
+        {TABS.map((entry) => {
+          const active = entry.key === tab;
+          const color = active ? COLORS.primary : COLORS.textSecondary;
+          return (
+            <Pressable
+              key={entry.key}
+              role="tab"
+              aria-selected={active}
+              accessibilityLabel={entry.label}
+              onPress={() => onTab(entry.key)}
+              style={[styles.tab, active && styles.tabActive]}
+            >
+              <Ionicons name={entry.icon} size={18} color={color} />
+              <Text style={[styles.tabText, { color }, active && styles.tabTextActive]}>{entry.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {tab === 'details' ? (
+        <ScrollView contentContainerStyle={styles.page} testID="item-details">
+          <DetailHead item={item} views={views} />
+          {views.details(item)}
+        </ScrollView>
+      ) : (
+        <View style={styles.comments}>
+          <CommentsSection itemType={kind.commentItemType} itemId={Number(item.id)} />
+        </View>
+      )}
+    </SheetFrame>
+  );
+}
+
+function DetailHead<T extends RegisterRecord>({ item, views }: { item: T; views: RegisterViews<T> }): ReactNode {
+  const status = statusOf(views.kind, item.status);
+  return (
+    <View style={styles.head}>
+      <StatusBadge large label={status.label} color={status.color} background={status.bgColor} icon={status.icon} showDot={false} />
+      <Text style={TYPE.title}>{item.title}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: SPACING.sm,
+    paddingTop: SPACING.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.border,
+  },
+  side: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  title: { ...TYPE.heading, flex: 1, textAlign: 'center' },
+  tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLORS.border },
+  tab: {
+    flex: 1,
+    minHeight: TOUCH_TARGET,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING.xs + 2,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabActive: { borderBottomColor: COLORS.primary },
+  tabText: { fontSize: TYPE.body.fontSize },
+  tabTextActive: { fontWeight: FONT_WEIGHTS.semibold },
+  page: { padding: SPACING.md, paddingBottom: SPACING.xl },
+  head: { gap: SPACING.sm + 4 },
+  comments: { flex: 1 },
+});
