@@ -8,6 +8,7 @@ import { JOURNEYS } from './journeys.mjs';
 import { SCANNER_JOURNEYS } from './scannerJourneys.mjs';
 import { VOICE_JOURNEYS } from './voiceJourney.mjs';
 import { REPORT_JOURNEYS } from './reportJourneys.mjs';
+import { TASK_JOURNEYS } from './tasksJourney.mjs';
 import { checkAccessibility, fixedColourLog } from './lib/axe.mjs';
 import { PHONE_CONTEXT, launchChromium } from './lib/chromium.mjs';
 import { freePort } from './lib/ports.mjs';
@@ -76,10 +77,12 @@ async function main() {
     browser = await launchChromium();
     mkdirSync(SCREENSHOTS, { recursive: true });
 
-    const all = [...JOURNEYS, ...VOICE_JOURNEYS, ...REPORT_JOURNEYS, ...SCANNER_JOURNEYS, ...ACCOUNT_JOURNEYS];
+    const all = [...JOURNEYS, ...VOICE_JOURNEYS, ...REPORT_JOURNEYS, ...SCANNER_JOURNEYS, ...ACCOUNT_JOURNEYS, ...TASK_JOURNEYS];
     const journeys = only ? all.filter((j) => j.name.includes(only)) : all;
     for (const journey of journeys) {
-      const context = await browser.newContext(PHONE_CONTEXT);
+      // A journey may ask for more of its browser (a time zone).
+      const contextOptions = { ...PHONE_CONTEXT, ...journey.context };
+      const context = await browser.newContext(contextOptions);
       const page = await context.newPage();
       const consoleErrors = [];
       page.on('console', (message) => message.type() === 'error' && consoleErrors.push(message.text()));
@@ -92,7 +95,7 @@ async function main() {
         apiBaseUrl,
         // A second browser (its own storage and session), for journeys between two people.
         newPage: async () => {
-          const other = await browser.newContext(PHONE_CONTEXT);
+          const other = await browser.newContext(contextOptions);
           extraContexts.push(other);
           return other.newPage();
         },

@@ -146,6 +146,7 @@ export const ROUTES = {
   Tasks: {
     title: 'Tasks',
     presentation: 'tab',
+    screen: () => require('../screens/field/tasks/TasksScreen').TasksScreen,
     tab: { label: 'Tasks', glyph: 'checkmark-circle-outline', focusedGlyph: 'checkmark-circle' },
     quickAction: { order: 6, label: 'Tasks', glyph: 'checkmark-circle-outline', color: 'primaryDark' },
     item: { type: 'task' },

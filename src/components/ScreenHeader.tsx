@@ -33,7 +33,11 @@ export function ScreenHeader({ title, subtitle, onBack, right, topInset = false,
         <Text role="heading" style={[styles.title, large && styles.large]} numberOfLines={1}>
           {title}
         </Text>
-        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+        {subtitle ? (
+          <Text style={styles.subtitle} numberOfLines={1}>
+            {subtitle}
+          </Text>
+        ) : null}
       </View>
       {right ? <View style={styles.right}>{right}</View> : null}
     </View>

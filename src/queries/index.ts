@@ -43,5 +43,6 @@ export {
   type ProjectReportsQuery,
 } from './reports';
 export { registerKey, useRegisterItems, type RegisterItemsQuery, type RegisterSource } from './registers';
+export { tasksKey, useProjectTasks, type ProjectTasksQuery } from './tasks';
 export { unreadCountKey, useUnreadNotificationCount, type UnreadNotificationCount } from './notifications';
 export { useReloadOnFocus } from './useReloadOnFocus';

@@ -16,3 +16,12 @@ export { CAMERA_COLORS } from './camera';
 export { NOTE_TYPE_COLORS } from './noteTypes';
 export { READABLE_CONTRAST, readableInk } from './contrast';
 export { REGISTER_COLORS, type RegisterColorName } from './registers';
+export {
+  CRITICAL_PATH_COLOR,
+  DAYS_LEFT_COLORS,
+  MILESTONE_COLOR,
+  TASK_PRIORITY_COLORS,
+  TASK_STATUS_COLORS,
+  TASK_UNKNOWN_COLORS,
+  type TextOnGround,
+} from './tasks';
