@@ -46,6 +46,7 @@ export const ACCOUNT_JOURNEYS = [
         assert(saved.name === newName, `the service holds the name ${saved.name}`);
         assert(saved.phone === null, `the service holds the phone ${JSON.stringify(saved.phone)}`);
         await ctx.screenshot(page, 'profile');
+        await ctx.checkAccessibility(page, 'profile');
 
         await press(page, 'Password, Change password');
         const sheet = await visible(page.getByRole('dialog', { name: 'Change Password' }));

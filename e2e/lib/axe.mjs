@@ -5,7 +5,8 @@ import { tsImport } from 'tsx/esm/api';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
-const { COLORS, FIXED_COLORS } = await tsImport('../../src/theme/index.ts', import.meta.url);
+const theme = await tsImport('../../src/theme/index.ts', import.meta.url);
+const { COLORS, FIXED_COLORS } = theme;
 
 /**
  * Text colours the product itself fixes that fall under 4.5:1 on their ground: reported, not
@@ -20,17 +21,36 @@ export const FIXED_TEXT_COLOURS = [
   { token: 'COLORS.success', fg: COLORS.success, use: 'an active project\'s status on its tint, the comment thread\'s "Live" mark' },
   { token: 'COLORS.warning', fg: COLORS.warning, use: 'a project on hold: status on its tint' },
   { token: 'COLORS.info', fg: COLORS.info, use: 'a completed project\'s status on its tint' },
+  // The schedule's and the registers' status tables: each text colour on its own ground.
+  ...pairs('TASK_STATUS_COLORS', 'a task status badge or quick status button'),
+  ...pairs('DAYS_LEFT_COLORS', "a task's days-left chip"),
+  ...inks('TASK_PRIORITY_COLORS', 'a task priority'),
+  ...inks('REGISTER_COLORS', 'a register status or priority badge'),
 ];
+
+function pairs(group, use) {
+  return Object.entries(theme[group] ?? {}).map(([name, { color, ground }]) => ({
+    token: `${group}.${name}`,
+    fg: color,
+    on: ground,
+    use,
+  }));
+}
+
+function inks(group, use) {
+  return Object.entries(theme[group] ?? {})
+    .filter(([name]) => !/ground$/i.test(name))
+    .map(([name, color]) => ({ token: `${group}.${name}`, fg: color, use }));
+}
 
 const same = (a, b) => String(a).toLowerCase() === String(b).toLowerCase();
 
 function fixedEntry(node) {
   const data = node.any.find((check) => check.id === 'color-contrast')?.data;
   if (!data?.fgColor) return null;
-  return (
-    FIXED_TEXT_COLOURS.find((entry) => same(entry.fg, data.fgColor) && (!entry.on || same(entry.on, data.bgColor))) ??
-    null
-  );
+  const ink = FIXED_TEXT_COLOURS.filter((entry) => same(entry.fg, data.fgColor));
+  // A pairing with this very ground names the use better than the colour alone.
+  return ink.find((entry) => entry.on && same(entry.on, data.bgColor)) ?? ink.find((entry) => !entry.on) ?? null;
 }
 
 function describe(violation, node) {
