@@ -129,10 +129,17 @@ export const REPORT_JOURNEYS = [
     },
   },
   {
-    name: "daily report: dictating into the notes appends the service's transcript",
+    name: "daily report: dictating into the notes appends the service's transcript, filed under the picked date",
     async run(page, ctx) {
       await signedInManager(page, ctx);
       const editor = await openNewReport(page);
+      // The browser's own date input, in a dialog confirmed with "OK".
+      await (await visible(editor.getByRole('button', { name: /^Report Date: / }))).click();
+      const picker = await visible(page.getByRole('dialog', { name: 'Choose a date' }));
+      await picker.getByLabel('Date', { exact: true }).fill('2026-11-30');
+      await (await visible(picker.getByRole('button', { name: 'OK', exact: true }))).click();
+      await visible(editor.getByRole('button', { name: 'Report Date: Monday, November 30, 2026' }));
+
       const notes = editor.getByLabel('Additional Notes', { exact: true });
       await notes.fill('Concrete truck late.');
       await (await visible(editor.getByTestId('dictate-notes'))).click();
@@ -142,6 +149,9 @@ export const REPORT_JOURNEYS = [
       await answerAlert(page, 'Success', 'Voice note recorded and processed!');
       const text = await notes.inputValue();
       assert(/^Concrete truck late\.\n\n\[Audio note received: .+ of m4a audio\./.test(text), `notes read: ${JSON.stringify(text)}`);
+      const { first, get } = await serviceView(ctx);
+      const day = await get(`/projects/${first.id}/daily-report-notes?date=2026-11-30`);
+      assert(day.notes.some((n) => text.endsWith(n.raw_content)), 'the dictated note is not filed under the picked date');
     },
   },
 ];

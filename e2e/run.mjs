@@ -9,6 +9,7 @@ import { SCANNER_JOURNEYS } from './scannerJourneys.mjs';
 import { VOICE_JOURNEYS } from './voiceJourney.mjs';
 import { REPORT_JOURNEYS } from './reportJourneys.mjs';
 import { TASK_JOURNEYS } from './tasksJourney.mjs';
+import { NOTIFICATION_JOURNEYS } from './notificationJourneys.mjs';
 import { checkAccessibility, fixedColourLog } from './lib/axe.mjs';
 import { PHONE_CONTEXT, launchChromium } from './lib/chromium.mjs';
 import { freePort } from './lib/ports.mjs';
@@ -77,7 +78,7 @@ async function main() {
     browser = await launchChromium();
     mkdirSync(SCREENSHOTS, { recursive: true });
 
-    const all = [...JOURNEYS, ...VOICE_JOURNEYS, ...REPORT_JOURNEYS, ...SCANNER_JOURNEYS, ...ACCOUNT_JOURNEYS, ...TASK_JOURNEYS];
+    const all = [...JOURNEYS, ...VOICE_JOURNEYS, ...REPORT_JOURNEYS, ...SCANNER_JOURNEYS, ...ACCOUNT_JOURNEYS, ...TASK_JOURNEYS, ...NOTIFICATION_JOURNEYS];
     const journeys = only ? all.filter((j) => j.name.includes(only)) : all;
     for (const journey of journeys) {
       // A journey may ask for more of its browser (a time zone).

@@ -1,5 +1,5 @@
-import { MANAGER_NOTIFICATIONS } from '../seed/facts';
-import { call, nextEvent, openSocket, signIn, startService, type Service } from './support';
+import { FIRST_PROJECT, MANAGER_NOTIFICATIONS } from '../seed/facts';
+import { call, listOf, nextEvent, openSocket, projectId, signIn, startService, type Service } from './support';
 
 let service: Service;
 let manager: string;
@@ -81,5 +81,50 @@ describe('push', () => {
     }
     const newest = (await call(service, 'GET', '/push/history', { token: manager })).body.data[0];
     expect(newest).toMatchObject({ title: 'Test Notification', notification_type: 'test' });
+  });
+});
+
+describe("a colleague's comment", () => {
+  it('reaches the owner live as an in-app notification, and as a push only while the comments category is on', async () => {
+    const owner = await signIn(service, 'superintendent');
+    const first = await projectId(service, manager, FIRST_PROJECT.name);
+    const rfi = listOf((await call(service, 'GET', `/projects/${first}/rfis`, { token: manager })).body, 'rfis').find((r) => r.rfi_number === 'RFI-001');
+    const device = 'ExponentPushToken[site-phone]';
+    await call(service, 'POST', '/push/tokens', { token: owner, body: { token: device, platform: 'android', appVersion: '1.0.27' } });
+    const history = async () => (await call(service, 'GET', '/push/history', { token: owner })).body.data;
+    const socket = await openSocket(service, owner);
+    try {
+      const before = (await history()).length;
+      const live = nextEvent(socket, 'notification:new');
+      const count = nextEvent(socket, 'notification:count');
+      await call(service, 'POST', `/comments/rfi/${rfi.id}`, { token: manager, body: { content: 'Chase the architect.' } });
+      expect((await live).notification).toMatchObject({ item_type: 'rfi', item_id: rfi.id, is_read: false });
+      expect((await count).unreadCount).toBe((await call(service, 'GET', '/notifications/unread-count', { token: owner })).body.count);
+      const pushed = await history();
+      expect(pushed).toHaveLength(before + 1);
+      expect(pushed[0]).toMatchObject({ notification_type: 'comment', status: 'sent', message: 'Chase the architect.', data: { item_type: 'rfi', item_id: rfi.id, project_id: first } });
+
+      await call(service, 'PUT', '/push/tokens/preferences', { token: owner, body: { preferences: { comments: false } } });
+      const quiet = nextEvent(socket, 'notification:new');
+      await call(service, 'POST', `/comments/rfi/${rfi.id}`, { token: manager, body: { content: 'Any news?' } });
+      expect((await quiet).notification.message).toBe('Any news?');
+      expect(await history()).toHaveLength(before + 1);
+    } finally {
+      socket.close();
+      await call(service, 'DELETE', `/push/tokens/${encodeURIComponent(device)}`, { token: owner });
+    }
+  });
+
+  it('leaves no push for a user without a registered device', async () => {
+    const engineer = await signIn(service, 'engineer');
+    const before = (await call(service, 'GET', '/push/history', { token: engineer })).body.data.length;
+    const first = await projectId(service, manager, FIRST_PROJECT.name);
+    const rfi = listOf((await call(service, 'GET', `/projects/${first}/rfis`, { token: manager })).body, 'rfis')[0];
+    await call(service, 'POST', `/comments/rfi/${rfi.id}`, { token: engineer, body: { content: 'Noted.' } });
+    const unread = async () => (await call(service, 'GET', '/notifications/unread-count', { token: engineer })).body.count;
+    const unreadBefore = await unread();
+    await call(service, 'POST', `/comments/rfi/${rfi.id}`, { token: manager, body: { content: 'Thanks.' } });
+    expect(await unread()).toBe(unreadBefore + 1);
+    expect((await call(service, 'GET', '/push/history', { token: engineer })).body.data).toHaveLength(before);
   });
 });

@@ -4,6 +4,7 @@ import { canViewKind, inCompany, itemFor } from './access';
 import type { Context } from './context';
 import { notify, recordActivity } from './feed';
 import { itemPhrase } from './phrases';
+import { pushFor } from './push';
 import { itemGroup } from './store';
 import type { CommentRow, ItemType, UserRow } from './types';
 
@@ -66,12 +67,13 @@ export function createComment(
     // Only colleagues who may see this kind of item hear of it.
     const colleague = ctx.store.users.get(userId);
     if (!colleague || colleague.company_id !== user.company_id || !canViewKind(ctx, colleague, itemType)) continue;
-    notify(ctx, {
+    const notification = notify(ctx, {
       user_id: userId, project_id: item.project.id, notification_type: 'comment',
       title: mentions.includes(userId) ? `${user.name} mentioned you` : `New comment on ${item.number ?? item.title}`,
       message: content.length > 140 ? `${content.slice(0, 137)}...` : content,
       item_type: itemType, item_id: itemId, item_number: item.number, link: null,
     });
+    pushFor(ctx, notification, 'comments');
   }
   return comment;
 }

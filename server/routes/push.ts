@@ -5,6 +5,7 @@ import { OptionalNullable, PageQuery, type ServiceApp } from '../http/schemas';
 import { PUSH_TOKEN_LIMIT } from '../config';
 import type { Context } from '../domain/context';
 import { notify } from '../domain/feed';
+import { CATEGORIES, preferencesOf, registeredDevices } from '../domain/push';
 import { presentPushToken } from '../domain/present';
 import type { PushPreferences } from '../domain/types';
 import { badRequest, notFound } from '../http/errors';
@@ -12,18 +13,6 @@ import { me, param, queryOf } from '../http/request';
 import { bodyObject, optionalString, requiredString, pageQuery } from '../http/validate';
 import type { RouteEnv } from './env';
 import { pageOf } from './lists';
-
-export const CATEGORIES = ['approvals', 'comments', 'assignments', 'status_changes', 'safety', 'documents', 'daily_reports'] as const;
-
-export function defaultPreferences(): PushPreferences {
-  return { enabled: true, sound: true, vibration: true, preferences: Object.fromEntries(CATEGORIES.map((c) => [c, true])) };
-}
-
-function preferencesOf(ctx: Context, userId: number): PushPreferences {
-  let prefs = ctx.store.pushPreferences.get(userId);
-  if (!prefs) ctx.store.pushPreferences.set(userId, (prefs = defaultPreferences()));
-  return prefs;
-}
 
 function currentTokenId(ctx: Context, userId: number): number | undefined {
   const tokens = ctx.store.pushTokens.filter((t) => t.user_id === userId);
@@ -110,7 +99,7 @@ export function registerPushRoutes(app: ServiceApp, { ctx }: RouteEnv): void {
 
   app.post('/api/push/test', async (request) => {
     const user = me(request);
-    const devices = ctx.store.pushTokens.filter((t) => t.user_id === user.id).length;
+    const devices = registeredDevices(ctx, user.id);
     const now = ctx.now().toISOString();
     const record = ctx.store.pushHistory.insert({
       user_id: user.id, title: 'Test Notification', body: 'This is a test notification from Trellwick.',

@@ -164,11 +164,13 @@ export const ROUTES = {
     more: { section: 'modules', order: 1, label: 'Projects', glyph: 'folder-outline' },
   },
   Notifications: {
+    screen: () => require('../screens/account/NotificationsScreen').NotificationsScreen,
     title: 'Notifications',
     presentation: 'stack',
     more: { section: 'account', order: 2, label: 'Notifications', glyph: 'notifications-outline' },
   },
   Settings: {
+    screen: () => require('../screens/account/SettingsScreen').SettingsScreen,
     title: 'Settings',
     presentation: 'stack',
     more: { section: 'account', order: 3, label: 'Settings', glyph: 'settings-outline' },

@@ -1,5 +1,5 @@
 // What screens display, formatted one way everywhere.
-export { formatActivityTime, formatCommentTime, formatMonthDay, formatTimeOfDay } from './relativeTime';
+export { formatActivityTime, formatCommentTime, formatNotificationTime, formatMonthDay, formatTimeOfDay } from './relativeTime';
 export {
   formatCalendarDate,
   parseCalendarDate,
@@ -8,7 +8,7 @@ export {
   type CalendarDateStyle,
 } from './calendarDate';
 export { formatMoney, formatWholeDollars } from './money';
-export { formatInstantDate } from './instantDate';
+export { formatInstantDate, formatShortLocalDate } from './instantDate';
 export { formatCount } from './count';
 export { firstInitial, getInitials } from './initials';
 export { formatRole } from './role';

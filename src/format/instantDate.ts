@@ -14,3 +14,9 @@ export function formatInstantDate(text: string | null | undefined): string | nul
   if (Number.isNaN(time)) return null;
   return new Date(time).toLocaleDateString('en-US', MEDIUM);
 }
+
+/** The day of a date-time text in the device's own short date format; `null` when unreadable. */
+export function formatShortLocalDate(text: string | null | undefined): string | null {
+  const time = text ? Date.parse(text) : Number.NaN;
+  return Number.isNaN(time) ? null : new Date(time).toLocaleDateString();
+}

@@ -1,3 +1,5 @@
+import { formatShortLocalDate } from './instantDate';
+
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
@@ -20,6 +22,18 @@ export function formatActivityTime(createdAt: string | null | undefined, now: nu
   if (seconds < 3600) return `${Math.floor(seconds / 60)}m ago`;
   if (seconds < 86400) return `${Math.floor(seconds / 3600)}h ago`;
   return `${Math.floor(seconds / 86400)}d ago`;
+}
+
+/**
+ * Notification rows: "just now", "5m ago", "3h ago", "6d ago", and from a week on the date in
+ * the device's short local format. No readable time shows nothing.
+ */
+export function formatNotificationTime(createdAt: string | null | undefined, now: number = Date.now()): string {
+  const created = instant(createdAt);
+  if (!Number.isFinite(created)) return '';
+  const seconds = Math.floor((now - created) / SECOND);
+  if (seconds < 604800) return formatActivityTime(createdAt, now);
+  return formatShortLocalDate(createdAt) ?? '';
 }
 
 /**

@@ -2,8 +2,9 @@ import type { AudioRecorder } from './audioRecorder.types';
 
 export type { ActiveRecording, AudioRecorder, RecordedAudio } from './audioRecorder.types';
 
-// Preferred containers, best first, with the name the service gives each. Chromium records
-// only WebM/Ogg audio, so there the request names the container it actually got.
+// Preferred containers, best first, with the name the service gives each. Current Chromium
+// records MPEG-4 audio; Firefox and older Chromium record only WebM/Ogg, and there the request
+// names the container it actually got.
 const CONTAINERS: { mimeType: string; format: string }[] = [
   { mimeType: 'audio/mp4', format: 'm4a' },
   { mimeType: 'audio/webm', format: 'webm' },

@@ -46,3 +46,11 @@ export { registerKey, useRegisterItems, type RegisterItemsQuery, type RegisterSo
 export { tasksKey, useProjectTasks, type ProjectTasksQuery } from './tasks';
 export { unreadCountKey, useUnreadNotificationCount, type UnreadNotificationCount } from './notifications';
 export { useReloadOnFocus } from './useReloadOnFocus';
+export {
+  notificationSourcesKey,
+  useNotificationMarks,
+  useNotificationSources,
+  type NotificationMarks,
+  type NotificationSources,
+} from './notificationCentre';
+export { pushDevicesKey, pushPreferencesKey, usePushSettingsLoads } from './pushSettings';

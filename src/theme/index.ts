@@ -25,3 +25,4 @@ export {
   TASK_UNKNOWN_COLORS,
   type TextOnGround,
 } from './tasks';
+export { NOTIFICATION_COLORS } from './notifications';

@@ -1,4 +1,4 @@
-import { formatActivityTime, formatCommentTime, formatTimeOfDay } from '..';
+import { formatActivityTime, formatCommentTime, formatNotificationTime, formatTimeOfDay } from '..';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -30,6 +30,35 @@ describe('formatActivityTime', () => {
 
   it.each([undefined, 'yesterday'])('shows nothing for %p', (createdAt) => {
     expect(formatActivityTime(createdAt, now)).toBe('');
+  });
+});
+
+describe('formatNotificationTime', () => {
+  const now = Date.parse('2026-03-02T12:00:00Z');
+  const ago = (seconds: number) => new Date(now - seconds * 1000).toISOString();
+  const dateOf = (seconds: number) => new Date(now - seconds * 1000).toLocaleDateString();
+
+  it.each([
+    [0, 'just now'],
+    [59, 'just now'],
+    [60, '1m ago'],
+    [3599, '59m ago'],
+    [3600, '1h ago'],
+    [86399, '23h ago'],
+    [86400, '1d ago'],
+    [604799, '6d ago'],
+    [604800, dateOf(604800)],
+    [40 * 86400, dateOf(40 * 86400)],
+  ])('%i seconds ago reads %p', (seconds, text) => {
+    expect(formatNotificationTime(ago(seconds), now)).toBe(text);
+  });
+
+  it('shows a week-old entry as a date, not as days', () => {
+    expect(formatNotificationTime(ago(604800), now)).not.toMatch(/ago$/);
+  });
+
+  it.each([undefined, null, '', 'soon'])('shows nothing for %p', (createdAt) => {
+    expect(formatNotificationTime(createdAt, now)).toBe('');
   });
 });
 

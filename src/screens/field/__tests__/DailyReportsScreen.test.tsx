@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { reportsApi, voiceNotesApi, weatherApi } from '../../../api';
+import { commentsApi, reportsApi, voiceNotesApi, weatherApi } from '../../../api';
 import type { DailyReport, Weather } from '../../../api';
 import { fakeAudioRecorder } from '../../../platform/fakes/audioRecorder';
 import { fakeDatePicker } from '../../../platform/fakes/datePicker';
@@ -10,6 +10,12 @@ import { fakeAlerts, fakeFiles, fakeLogger, fakePermissions } from '../../../../
 import { renderScreen } from '../../../../test/render';
 import { DANA, OFFICE, deferred } from '../../home/__tests__/homeFixtures';
 import { DailyReportsScreen } from '../DailyReportsScreen';
+
+jest.mock('../../../services/websocketService', () => {
+  const actual = jest.requireActual('../../../services/websocketService');
+  const { createFakeRealtimeChannel } = jest.requireActual('../../../../test/fakeRealtimeChannel');
+  return { ...actual, websocketService: createFakeRealtimeChannel(actual.WebSocketService) };
+});
 
 const report = (id: number, overrides: Partial<DailyReport> = {}): DailyReport => ({
   id,
@@ -137,6 +143,29 @@ describe('the detail sheet', () => {
     expect(fakeAlerts.last()).toMatchObject({ title: 'Success', message: 'Report published' });
     expect(reportsApi.getByProject).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('Publish Report')).toBeNull();
+  });
+
+  it('runs the report\'s thread only while "Comments" is chosen, afresh each time, and reopens on "Details"', async () => {
+    const load = jest.spyOn(commentsApi, 'getForItem').mockResolvedValue([]);
+    await renderReports();
+    fireEvent.press(screen.getByRole('button', { name: /Dec 21/ }));
+    expect(await screen.findByText('Work Performed')).toBeTruthy();
+    expect(load).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Comments' }));
+    await screen.findByText('No messages yet');
+    expect(load).toHaveBeenLastCalledWith('daily_report', 2);
+    expect(screen.queryByText('Work Performed')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Details' }));
+    expect(screen.queryByText('No messages yet')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Comments' }));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(screen.getByRole('button', { name: /Dec 21/ }));
+    expect(await screen.findByText('Work Performed')).toBeTruthy();
+    expect(screen.queryByText('No messages yet')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('keeps the sheet open with the error when publishing fails', async () => {
@@ -270,6 +299,19 @@ describe('the editor', () => {
     expect(screen.queryByText('Submit Report')).toBeNull();
   });
 
+  it('sends no photo when the saved answer carries no id, and still closes', async () => {
+    jest.spyOn(reportsApi, 'create').mockResolvedValue({ status: 'draft' });
+    const upload = jest.spyOn(reportsApi, 'uploadPhotos');
+    fakeImagePicker.queue('camera', { canceled: false, images: [{ uri: 'file:///a.jpg', fileName: 'IMG_1.jpg' }] });
+    await openNewReport();
+    fireEvent.changeText(field('Work Performed Today'), 'Roofing');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Camera' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save Draft' })));
+    expect(upload).not.toHaveBeenCalled();
+    expect(fakeAlerts.shown.map((a) => [a.title, a.message])).toEqual([['Success', 'Draft saved']]);
+    expect(screen.queryByText('Save Draft')).toBeNull();
+  });
+
   it('keeps everything open and sends no photo when the save fails', async () => {
     jest.spyOn(reportsApi, 'create').mockRejectedValue(new Error('Service unavailable'));
     const upload = jest.spyOn(reportsApi, 'uploadPhotos');
@@ -355,6 +397,25 @@ describe('dictation', () => {
     expect(send.mock.calls[1]).toEqual(send.mock.calls[0]);
     expect(field('Additional Notes').props.value).toBe('Second try.');
     expect(fakeFiles.released).toEqual([fakeAudioRecorder.result.uri]);
+  });
+
+  it('lets only one dictation run: the other button waits while one records and both while it is processed', async () => {
+    const answer = deferred<{ note: { raw_content: string } }>();
+    jest.spyOn(voiceNotesApi, 'createDailyReportNote').mockReturnValue(answer.promise);
+    await openNewReport();
+    const disabled = (target: string) => screen.getByTestId(`dictate-${target}`).props.accessibilityState.disabled;
+    fireEvent.press(screen.getByTestId('dictate-notes'));
+    await waitFor(() => expect(within(screen.getByTestId('dictate-notes')).getByText('Stop Recording')).toBeTruthy());
+    expect([disabled('notes'), disabled('workPerformed')]).toEqual([false, true]);
+
+    await act(async () => fireEvent.press(screen.getByTestId('dictate-notes')));
+    expect(within(screen.getByTestId('dictate-notes')).getByText('Processing...')).toBeTruthy();
+    expect(within(screen.getByTestId('dictate-workPerformed')).getByText('Voice to Notes')).toBeTruthy();
+    expect([disabled('notes'), disabled('workPerformed')]).toEqual([true, true]);
+
+    await act(async () => answer.resolve({ note: { raw_content: 'Done.' } }));
+    expect([disabled('notes'), disabled('workPerformed')]).toEqual([false, false]);
+    expect(fakeAudioRecorder.active).toBe(0);
   });
 
   it('asks for the microphone first and records nothing without it', async () => {

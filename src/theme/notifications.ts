@@ -1,0 +1,25 @@
+// The notification centre's fixed colours: one per kind of entry (icon, tinted grounds), a
+// deeper shade of it for text on those grounds, and the ground of an unread row.
+export const NOTIFICATION_COLORS = Object.freeze({
+  unreadGround: '#eff6ff',
+  changeOrder: '#8b5cf6',
+  changeOrderInk: '#6d28d9',
+  cor: '#06b6d4',
+  corInk: '#155e75',
+  rfi: '#f59e0b',
+  rfiInk: '#92400e',
+  submittal: '#10b981',
+  submittalInk: '#047857',
+  dailyReport: '#3b82f6',
+  dailyReportInk: '#1d4ed8',
+  task: '#ec4899',
+  taskInk: '#be185d',
+  approval: '#22c55e',
+  approvalInk: '#166534',
+  comment: '#6366f1',
+  commentInk: '#4338ca',
+  assignment: '#0ea5e9',
+  assignmentInk: '#0369a1',
+  safety: '#ef4444',
+  safetyInk: '#b91c1c',
+} as const);
