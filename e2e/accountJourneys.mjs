@@ -1,4 +1,6 @@
 // Account journeys: the profile (name, phone, password) and help and support.
+import { tsImport } from 'tsx/esm/api';
+
 import { serviceApi } from './lib/serviceApi.mjs';
 import { assert, gone, visible } from './lib/wait.mjs';
 import { signedInAs } from './journeys.mjs';
@@ -17,6 +19,11 @@ async function acknowledge(page, title, message) {
 
 async function openTab(page, label) {
   await (await visible(page.getByRole('tab', { name: label }).or(page.getByRole('button', { name: label, exact: true })))).click();
+}
+
+/** The addresses the app's link opener was handed, in order (kept by the journeys' build). */
+function openedLinks(page) {
+  return page.evaluate(() => [...(window.__trellwickOpenedLinks ?? [])]);
 }
 
 /** @type {{ name: string, run: (page: import('playwright-core').Page, ctx: object) => Promise<void> }[]} */
@@ -73,6 +80,45 @@ export const ACCOUNT_JOURNEYS = [
         await api.request('/user/change-password', { token, method: 'PUT', body: { currentPassword: newPassword, newPassword: ctx.password } }).catch(() => {});
         await api.request('/user/profile', { token, method: 'PUT', body: { name: before.name, phone: before.phone } });
       }
+    },
+  },
+  {
+    name: "help: the support ticket reaches the link opener as a mailto: address with its subject and body encoded",
+    async run(page, ctx) {
+      // The journeys' build sets no contact settings, so the defaults apply.
+      const { DEFAULT_SUPPORT_CONTACT: contact } = await tsImport('../src/config/support.ts', import.meta.url);
+      const { manager } = ctx.facts.DEMO_ACCOUNTS;
+      await signedInAs(page, ctx, manager);
+      await openTab(page, 'More');
+      await press(page, 'Help & Support');
+      await visible(page.getByRole('heading', { name: 'Help & Support' }));
+      await (await visible(page.getByRole('button', { name: /^Phone Support, / }))).click();
+      await visible(page.getByText(contact.supportEmail, { exact: true }));
+
+      const subject = 'Crane & hoist? #2';
+      const description = 'Pour 3 = 40% done & waiting?\nCafé trailer\n\n\n';
+      await (await visible(page.getByRole('tab', { name: 'Support Ticket' }))).click();
+      await (await visible(page.getByLabel('Subject', { exact: true }))).fill(subject);
+      await (await visible(page.getByLabel('Description', { exact: true }))).fill(description);
+      await (await visible(page.getByRole('tab', { name: 'Articles' }))).click();
+      await (await visible(page.getByRole('button', { name: /^Managing RFIs Efficiently, / }))).click();
+      await visible(page.getByText('Learn how to submit, track, and respond to Requests for Information.', { exact: true }));
+      await ctx.screenshot(page, 'help');
+      await (await visible(page.getByRole('tab', { name: 'Support Ticket' }))).click();
+      const kept = await (await visible(page.getByLabel('Subject', { exact: true }))).inputValue();
+      assert(kept === subject, `the subject after switching tabs is ${JSON.stringify(kept)}`);
+      await press(page, 'Submit Ticket');
+      await acknowledge(page, 'Success', 'Your support ticket has been opened in your email app. Please send it to submit.');
+
+      const body = [`Support Ticket from: ${manager.name}`, `Email: ${manager.email}`, '', `Subject: ${subject}`, '', 'Description:', description].join('\n').trim();
+      const expected = `mailto:${contact.supportEmail}?subject=${encodeURIComponent(`[Support Ticket] ${subject}`)}&body=${encodeURIComponent(body)}`;
+      const links = await openedLinks(page);
+      assert(links[0] === `tel:${contact.phoneDial}`, `the phone card opened ${links[0]}`);
+      assert(links.at(-1) === expected, `the ticket opened ${links.at(-1)}`);
+      const query = new URL(links.at(-1)).search.slice(1).split('&');
+      assert(query.length === 2, `the ticket link has ${query.length} fields`);
+      assert(decodeURIComponent(query[1].slice('body='.length)).endsWith('Café trailer'), 'the body lost its end or kept trailing blank lines');
+      assert((await page.getByLabel('Subject', { exact: true }).inputValue()) === '', 'the subject is kept after the ticket was opened');
     },
   },
 ];

@@ -96,6 +96,29 @@ export const JOURNEYS = [
     },
   },
   {
+    name: 'the page has a favicon, a theme colour and a web manifest',
+    async run(page, ctx) {
+      const { web } = JSON.parse(readFileSync(new URL('../app.json', import.meta.url), 'utf8')).expo;
+      await openApp(page, ctx.baseUrl);
+      await signInForm(page);
+      const head = await page.evaluate(() => ({
+        icon: document.querySelector('link[rel~="icon"]')?.href,
+        manifest: document.querySelector('link[rel="manifest"]')?.href,
+        themeColor: document.querySelector('meta[name="theme-color"]')?.content,
+      }));
+      assert(head.themeColor === web.themeColor, `theme colour is ${head.themeColor}`);
+      const fetched = async (url, type) => {
+        const answer = await page.request.get(url);
+        assert(answer.ok() && type.test(answer.headers()['content-type'] ?? ''), `${url} answers ${answer.status()} ${answer.headers()['content-type']}`);
+        return answer;
+      };
+      for (const url of [head.icon, `${ctx.baseUrl}/favicon.ico`]) await fetched(url ?? 'no icon link', /^image\//);
+      const manifest = await (await fetched(head.manifest ?? 'no manifest link', /json/)).json();
+      assert(manifest.name === 'Trellwick' && manifest.theme_color === web.themeColor, `manifest is ${JSON.stringify(manifest)}`);
+      for (const icon of manifest.icons) await fetched(new URL(icon.src, ctx.baseUrl).href, /^image\/png/);
+    },
+  },
+  {
     name: "a wrong password shows the service's error",
     async run(page, ctx) {
       await openApp(page, ctx.baseUrl);
@@ -325,6 +348,23 @@ export const JOURNEYS = [
       await (await visible(page.getByRole('button', { name: ctx.otherProject.name, exact: true }))).click();
       await visible(page.getByText(manager.email, { exact: true }));
       assert((await page.getByRole('button', { name: /^Back to/ }).filter({ visible: true }).count()) === 0, 'a stacked route is still shown');
+    },
+  },
+  {
+    name: 'the tab bar is 60 points high with 5 above the icons and 10 below the labels',
+    async run(page, ctx) {
+      await signedInAs(page, ctx, ctx.facts.DEMO_ACCOUNTS.manager);
+      // The browser has no bottom inset, so the gap below the labels is the 10-point floor.
+      const gaps = await (await visible(page.getByRole('tab', { name: 'Tasks' }))).evaluate((tab) => {
+        const bar = tab.closest('[role="tablist"]').parentElement;
+        const inner = bar.getBoundingClientRect();
+        const top = inner.top + parseFloat(getComputedStyle(bar).borderTopWidth);
+        const icon = tab.firstElementChild.getBoundingClientRect();
+        const label = tab.lastElementChild.getBoundingClientRect();
+        return { height: inner.height, aboveIcons: icon.top - top, belowLabels: inner.bottom - label.bottom };
+      });
+      const near = (value, expected) => Math.abs(value - expected) <= 1;
+      assert(near(gaps.height, 60) && near(gaps.aboveIcons, 5) && near(gaps.belowLabels, 10), `tab bar is ${JSON.stringify(gaps)}`);
     },
   },
   {

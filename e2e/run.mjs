@@ -19,7 +19,10 @@ import { REPO_ROOT, exportWeb } from './lib/webExport.mjs';
 
 const ARTIFACTS = join(REPO_ROOT, 'e2e', 'artifacts');
 const SCREENSHOTS = join(REPO_ROOT, 'docs', 'screenshots');
-const only = process.argv[2];
+// `--screenshots` (npm run screenshots) refreshes docs/screenshots; a test run never writes there.
+const args = process.argv.slice(2);
+const refreshScreenshots = args.includes('--screenshots');
+const only = args.filter((arg) => arg !== '--screenshots').join(' ') || undefined;
 
 function slug(text) {
   return text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '').slice(0, 60);
@@ -76,7 +79,7 @@ async function main() {
     service = await startService({ port, webDir });
     const facts = await journeyFacts(apiBaseUrl);
     browser = await launchChromium();
-    mkdirSync(SCREENSHOTS, { recursive: true });
+    if (refreshScreenshots) mkdirSync(SCREENSHOTS, { recursive: true });
 
     const all = [...JOURNEYS, ...VOICE_JOURNEYS, ...REPORT_JOURNEYS, ...SCANNER_JOURNEYS, ...ACCOUNT_JOURNEYS, ...TASK_JOURNEYS, ...NOTIFICATION_JOURNEYS];
     const journeys = only ? all.filter((j) => j.name.includes(only)) : all;
@@ -100,8 +103,10 @@ async function main() {
           extraContexts.push(other);
           return other.newPage();
         },
-        // Kept only when the journey passes.
-        screenshot: async (p, name) => shots.push({ name, png: await p.screenshot() }),
+        // Taken only when refreshing them, kept only when the journey passes.
+        screenshot: async (p, name) => {
+          if (refreshScreenshots) shots.push({ name, png: await p.screenshot() });
+        },
         // Contrast, names and roles of what the page shows now; fails the journey on our colours.
         checkAccessibility: async (p, screen) => fixedColours.add(await checkAccessibility(p, screen)),
       };

@@ -156,7 +156,10 @@ export function createServer(options: ServerOptions = {}): TrellwickServer {
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';
-    const isPage = (request.method === 'GET' || request.method === 'HEAD') && !path.startsWith('/api') && !path.startsWith('/uploads');
+    // A missing file (a favicon, a script) is a 404, not the page: only page addresses fall back.
+    const isFile = /\.[^/]*$/.test(path);
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') && !isFile && !path.startsWith('/api') && !path.startsWith('/uploads');
     if (isPage && webDir && existsSync(join(webDir, 'index.html'))) {
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }

@@ -29,11 +29,15 @@ export async function exportWeb({ projectDir = REPO_ROOT, apiBaseUrl, outDir, pr
   const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
   if (apiBaseUrl) env.EXPO_PUBLIC_API_BASE_URL = apiBaseUrl;
   else delete env.EXPO_PUBLIC_API_BASE_URL;
-  // The journeys' build lets the page raise an alert (see src/platform/alerts.web.ts).
+  // The journeys' build lets the page raise an alert (see src/platform/AlertHost.web.tsx).
   if (probes) env.EXPO_PUBLIC_E2E_PROBES = '1';
   else delete env.EXPO_PUBLIC_E2E_PROBES;
   const expoBin = join(REPO_ROOT, 'node_modules', '.bin', 'expo');
-  await run(expoBin, ['export', '--platform', 'web', '--output-dir', target, '--clear'], { cwd: projectDir, env });
+  const output = await run(expoBin, ['export', '--platform', 'web', '--output-dir', target, '--clear'], { cwd: projectDir, env });
+  // Expo takes a src/app folder for Expo Router's unless app.json names the router root; this app
+  // has no Expo Router, and npm start must not say it has.
+  const misleading = output.split('\n').find((line) => line.includes('Expo Router'));
+  if (projectDir === REPO_ROOT && misleading) throw new Error(`the web export says: ${misleading.trim()}`);
   return target;
 }
 

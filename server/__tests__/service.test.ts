@@ -88,6 +88,15 @@ describe('web app', () => {
     expect((await fetch(`${service.api}/nothing-here`)).headers.get('content-type')).toMatch(/json/);
   });
 
+  it.each(['/favicon.ico', '/manifest.json', '/_expo/static/js/web/gone.js', '/projects/logo.png'])(
+    'answers a missing file (%s) with 404, not the page',
+    async (path) => {
+      const answer = await fetch(`${service.origin}${path}`);
+      expect(answer.status).toBe(404);
+      expect(answer.headers.get('content-type')).not.toMatch(/html/);
+    },
+  );
+
   it('allows a loopback dev server origin, and no other, to call the API', async () => {
     const preflight = await fetch(`${service.api}/projects`, {
       method: 'OPTIONS', headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },

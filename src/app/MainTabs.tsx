@@ -17,12 +17,19 @@ export function tabGlyph(routeName: string, focused: boolean): IconName {
 // The padding the tab bar library puts around every tab item's icon and label.
 const ITEM_PADDING = 5;
 
-/** Bar height of 60 plus the inset. */
-function tabBarLayout(insets: Pick<EdgeInsets, 'bottom'>) {
+/**
+ * 60 points plus the inset; 5 above the icons and the larger of the inset and 10 below the
+ * labels. The library stacks icon and label from the top of the item, so the label is pushed to
+ * the bottom (`marginTop: 'auto'`) and the bar's own padding makes up the rest of each gap.
+ */
+export function tabBarLayout(insets: Pick<EdgeInsets, 'bottom'>) {
   return {
-    height: 60 + insets.bottom,
-    paddingBottom: Math.max(insets.bottom, 10) - ITEM_PADDING,
-    paddingTop: 5 - ITEM_PADDING,
+    bar: {
+      height: 60 + insets.bottom,
+      paddingBottom: Math.max(insets.bottom, 10) - ITEM_PADDING,
+      paddingTop: 5 - ITEM_PADDING,
+    },
+    label: { marginTop: 'auto' as const },
   };
 }
 
@@ -37,8 +44,8 @@ export function MainTabs() {
     tabBarIcon: ({ focused, color, size }) => <Ionicons name={tabGlyph(route.name, focused)} size={size} color={color} />,
     tabBarActiveTintColor: COLORS.primary,
     tabBarInactiveTintColor: COLORS.textMuted,
-    tabBarStyle: { backgroundColor: COLORS.surface, borderTopColor: COLORS.border, borderTopWidth: 1, ...layout },
-    tabBarLabelStyle: { fontSize: FONT_SIZES.sm, fontWeight: FONT_WEIGHTS.medium },
+    tabBarStyle: { backgroundColor: COLORS.surface, borderTopColor: COLORS.border, borderTopWidth: 1, ...layout.bar },
+    tabBarLabelStyle: { fontSize: FONT_SIZES.sm, fontWeight: FONT_WEIGHTS.medium, ...layout.label },
   });
   return (
     <Tab.Navigator screenOptions={screenOptions}>

@@ -263,6 +263,7 @@ export const ROUTES = {
   HelpSupport: {
     title: 'Help & Support',
     presentation: 'headerless',
+    screen: () => require('../screens/account/HelpSupportScreen').HelpSupportScreen,
     more: { section: 'account', order: 4, label: 'Help & Support', glyph: 'help-circle-outline' },
     path: 'help',
   },

@@ -3,6 +3,7 @@ import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
+import { TOUCH_TARGET } from '../theme';
 import { routeRow, TAB_ROUTES, type MainTabName } from './routes';
 
 /** `Main`'s title is its shown tab's, so the way back from a stacked route names that tab. */
@@ -43,5 +44,5 @@ export function stackHeaderBack({ navigation }: { navigation: { goBack: () => vo
 }
 
 const styles = StyleSheet.create({
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: -8 },
+  back: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center', marginLeft: -8 },
 });

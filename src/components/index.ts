@@ -14,4 +14,5 @@ export { SearchField, type SearchFieldProps } from './SearchField';
 export { SectionTitle } from './SectionTitle';
 export { Sheet } from './Sheet';
 export { StatusBadge } from './StatusBadge';
+export { TabBar, type Tab } from './TabBar';
 export { TextField, type TextFieldProps } from './TextField';

@@ -1,8 +1,16 @@
 import { resolveApiBaseUrl } from './apiBaseUrl';
+import { resolveSupportContact } from './support';
 
 // Read once at start-up. Expo inlines EXPO_PUBLIC_* settings at build time, so the
 // reference must stay literal.
 export const API_BASE_URL: string = resolveApiBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL);
+
+export const SUPPORT_CONTACT = resolveSupportContact({
+  phoneDisplay: process.env.EXPO_PUBLIC_SUPPORT_PHONE_DISPLAY,
+  phoneDial: process.env.EXPO_PUBLIC_SUPPORT_PHONE_DIAL,
+  supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+  billingEmail: process.env.EXPO_PUBLIC_BILLING_EMAIL,
+});
 
 export const API_TIMEOUT = 30000 as const;
 export const APP_NAME = 'Trellwick' as const;

@@ -8,6 +8,7 @@ export {
   COLORS,
   SPACING,
   FONT_SIZES,
+  SUPPORT_CONTACT,
   tint,
 } from './constants';
 export type { ColorName, NotificationTypeId } from './constants';
@@ -19,3 +20,4 @@ export {
   realtimeUrl,
   attachmentDownloadUrl,
 } from './apiBaseUrl';
+export { DEFAULT_SUPPORT_CONTACT, SUPPORT_SETTINGS, resolveSupportContact, type SupportContact } from './support';

@@ -4,8 +4,15 @@ export type { LinkOpener } from './linking.types';
 
 const SCHEMES = ['http:', 'https:', 'mailto:', 'tel:'];
 
+// The journeys' build keeps every address it is handed, since a page cannot see a "mailto:"
+// or "tel:" hand-off once the browser has taken it. It keeps those two to itself: headless
+// Chromium has no mail app or dialler, and its pending hand-off swallows the page's next clicks.
+const received: string[] | null = process.env.EXPO_PUBLIC_E2E_PROBES === '1' ? [] : null;
+if (received) (globalThis as { __trellwickOpenedLinks?: string[] }).__trellwickOpenedLinks = received;
+
 export const linking: LinkOpener = {
   async openUrl(url) {
+    received?.push(url);
     let scheme: string;
     try {
       scheme = new URL(url).protocol;
@@ -14,7 +21,7 @@ export const linking: LinkOpener = {
     }
     if (!SCHEMES.includes(scheme) || typeof window === 'undefined') return false;
     if (scheme === 'mailto:' || scheme === 'tel:') {
-      window.location.href = url;
+      if (!received) window.location.href = url;
       return true;
     }
     // "noopener" would make open() return null even on success, so cut the link by hand.

@@ -97,8 +97,8 @@ describe('App', () => {
     await waitFor(() => expect(headerTitled('Change Order Requests')).toMatchObject(PRIMARY_HEADER));
 
     act(() => navigate('HelpSupport'));
-    expect(await screen.findByText('Help & Support')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(await screen.findByRole('heading', { name: 'Help & Support' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('CORs'));
 
     await act(() => useAuthStore.getState().logout());

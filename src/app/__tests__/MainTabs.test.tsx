@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../test/render';
 import { COLORS } from '../../config';
-import { MainTabs } from '../MainTabs';
+import { MainTabs, tabBarLayout } from '../MainTabs';
 
 jest.mock('../../screens/home/DashboardScreen', () => jest.requireActual('./homeScreenStubs'));
 jest.mock('../../screens/home/MoreScreen', () => jest.requireActual('./homeScreenStubs'));
@@ -27,10 +27,20 @@ it('draws the bar at 60 points plus the inset, surface with a border on top, pri
     (node: { type: unknown; props: { style?: unknown } }) => typeof node.type === 'string' && styleOf(node).height === 60 + BOTTOM_INSET,
   )[0];
   expect(bar && styleOf(bar)).toMatchObject({ backgroundColor: COLORS.surface, borderTopColor: COLORS.border });
-  expect(styleOf(screen.getByText('Home'))).toMatchObject({ fontSize: 12, fontWeight: '500', color: COLORS.primary });
+  expect(bar && styleOf(bar)).toMatchObject(tabBarLayout({ bottom: BOTTOM_INSET }).bar);
+  expect(styleOf(screen.getByText('Home'))).toMatchObject({ fontSize: 12, fontWeight: '500', color: COLORS.primary, marginTop: 'auto' });
   expect(['Emails', 'Tasks', 'More'].map(labelColor)).toEqual([COLORS.textMuted, COLORS.textMuted, COLORS.textMuted]);
 
   fireEvent.press(screen.getByText('More'));
   expect(await screen.findByText('More screen')).toBeOnTheScreen();
   expect([labelColor('Home'), labelColor('More')]).toEqual([COLORS.textMuted, COLORS.primary]);
+});
+
+// The library pads every tab item by 5 on each side; the browser journey measures the result.
+it.each([
+  [0, 5],
+  [6, 5],
+  [34, 29],
+])('with a bottom inset of %i the bar pads %i below the items, so the labels end max(inset, 10) above the bottom', (bottom, paddingBottom) => {
+  expect(tabBarLayout({ bottom })).toEqual({ bar: { height: 60 + bottom, paddingBottom, paddingTop: 0 }, label: { marginTop: 'auto' } });
 });

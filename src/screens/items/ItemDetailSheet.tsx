@@ -5,8 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RegisterRecord } from '../../api';
 import { CommentsSection } from '../../components/CommentsSection';
 import { SheetFrame } from '../../components/SheetFrame';
-import { StatusBadge } from '../../components';
-import { COLORS, FONT_WEIGHTS, SPACING, TOUCH_TARGET, TYPE, type IconName } from '../../theme';
+import { StatusBadge, TabBar, type Tab } from '../../components';
+import { COLORS, SPACING, TOUCH_TARGET, TYPE } from '../../theme';
 import { statusOf } from './registerKinds';
 import type { RegisterViews } from './registerViews';
 
@@ -21,7 +21,7 @@ interface Props<T extends RegisterRecord> {
   onClose: () => void;
 }
 
-const TABS: readonly { key: DetailTab; label: string; icon: IconName }[] = [
+const TABS: readonly Tab<DetailTab>[] = [
   { key: 'details', label: 'Details', icon: 'document-text-outline' },
   { key: 'comments', label: 'Comments', icon: 'chatbubbles-outline' },
 ];
@@ -47,25 +47,7 @@ export function ItemDetailSheet<T extends RegisterRecord>({ views, item, visible
   );
   return (
     <SheetFrame visible={visible} title={title} onRequestClose={onClose} header={header} maxHeight="94%" fill testID="item-detail-sheet">
-      <View style={styles.tabs} role="tablist">
-        {TABS.map((entry) => {
-          const active = entry.key === tab;
-          const color = active ? COLORS.primary : COLORS.textSecondary;
-          return (
-            <Pressable
-              key={entry.key}
-              role="tab"
-              aria-selected={active}
-              accessibilityLabel={entry.label}
-              onPress={() => onTab(entry.key)}
-              style={[styles.tab, active && styles.tabActive]}
-            >
-              <Ionicons name={entry.icon} size={18} color={color} />
-              <Text style={[styles.tabText, { color }, active && styles.tabTextActive]}>{entry.label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <TabBar tabs={TABS} selected={tab} onSelect={onTab} />
       {tab === 'details' ? (
         <ScrollView contentContainerStyle={styles.page} testID="item-details">
           <DetailHead item={item} views={views} />
@@ -101,20 +83,6 @@ const styles = StyleSheet.create({
   },
   side: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   title: { ...TYPE.heading, flex: 1, textAlign: 'center' },
-  tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLORS.border },
-  tab: {
-    flex: 1,
-    minHeight: TOUCH_TARGET,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACING.xs + 2,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  tabActive: { borderBottomColor: COLORS.primary },
-  tabText: { fontSize: TYPE.body.fontSize },
-  tabTextActive: { fontWeight: FONT_WEIGHTS.semibold },
   page: { padding: SPACING.md, paddingBottom: SPACING.xl },
   head: { gap: SPACING.sm + 4 },
   comments: { flex: 1 },
