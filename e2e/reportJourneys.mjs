@@ -2,6 +2,7 @@
 // and submitting it; dictating into its notes with Chromium's fake microphone.
 import { fileURLToPath } from 'node:url';
 
+import { answerAlert } from './lib/alerts.mjs';
 import { assert, gone, until, visible } from './lib/wait.mjs';
 
 const FIXTURES = ['site-east.jpg', 'site-west.jpg'].map((name) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url)));
@@ -33,14 +34,6 @@ async function openNewReport(page) {
   await visible(page.getByRole('heading', { name: 'Daily Reports' }));
   await (await visible(page.getByRole('button', { name: 'New report', exact: true }))).click();
   return visible(page.getByRole('dialog', { name: 'New Report' }));
-}
-
-/** Presses `button` on the alert titled `title` after checking its message. */
-async function answerAlert(page, title, message, button = 'OK') {
-  const dialog = await visible(page.getByRole('alertdialog', { name: title }));
-  if (message) await visible(dialog.getByText(message, { exact: true }));
-  await (await visible(dialog.getByRole('button', { name: button, exact: true }))).click();
-  await gone(page.getByRole('alertdialog', { name: title }));
 }
 
 async function chip(page, label) {

@@ -9,7 +9,7 @@ import fastifyStatic from '@fastify/static';
 import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type RouteOptions } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
-import { DEFAULT_HOST, DEFAULT_PORT, JSON_BODY_LIMIT, PATH_PARAM_LIMIT, UPLOAD_FILE_LIMIT, UPLOAD_FILES_LIMIT, readDemoPassword } from './config';
+import { DEFAULT_HOST, DEFAULT_PORT, JSON_BODY_LIMIT, PATH_PARAM_LIMIT, UPLOAD_FILE_LIMIT, UPLOAD_FILES_LIMIT, readDemoPassword, readSwitch } from './config';
 import { silentBroadcaster, type Context } from './domain/context';
 import { Sessions, bearerToken } from './domain/sessions';
 import { Store } from './domain/store';
@@ -39,6 +39,8 @@ export interface ServerOptions {
   publicUrl?: string;
   /** Seeds one extra project with 5,000 items of each register kind; default LARGE_REGISTER. */
   largeRegister?: boolean;
+  /** Adds 300 older read messages to the first project's inbox; default LARGE_MAILBOX. */
+  largeMailbox?: boolean;
   /** Fastify's request log. Off by default. */
   logger?: boolean;
   /** Failed sign-ins allowed per account and per address; defaults in DEFAULT_SIGN_IN_LIMITS. */
@@ -70,6 +72,7 @@ export function createServer(options: ServerOptions = {}): TrellwickServer {
   };
   seed(context, readDemoPassword(options.demoPassword ?? process.env.DEMO_PASSWORD), {
     largeRegister: options.largeRegister ?? readLargeRegister(process.env.LARGE_REGISTER),
+    largeMailbox: options.largeMailbox ?? readSwitch(process.env.LARGE_MAILBOX),
   });
 
   const app = Fastify({

@@ -29,3 +29,8 @@ export function readHost(raw: string | undefined): string {
 export function readDemoPassword(raw: string | undefined): string {
   return raw && raw !== '' ? raw : DEFAULT_DEMO_PASSWORD;
 }
+
+/** An on/off setting: "1", "true" or "yes" (any case) turns it on; anything else leaves it off. */
+export function readSwitch(raw: string | undefined): boolean {
+  return raw !== undefined && /^(1|true|yes)$/i.test(raw.trim());
+}

@@ -3,7 +3,8 @@ import { tsImport } from 'tsx/esm/api';
 
 export async function startService({ port, webDir }) {
   const { createServer } = await tsImport('../../server/app.ts', import.meta.url);
-  const server = createServer({ port, webDir });
+  // The large mailbox makes the mailbox journeys page for real; nothing else reads it.
+  const server = createServer({ port, webDir, largeMailbox: true });
   const origin = await server.listen(port, '127.0.0.1');
   return { server, origin, close: () => server.close() };
 }

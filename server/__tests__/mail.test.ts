@@ -1,5 +1,5 @@
-import { FIRST_PROJECT } from '../seed/facts';
-import { call, listOf, signIn, withManagerOnFirstProject, type Service } from './support';
+import { FIRST_PROJECT, LARGE_MAILBOX_SIZE } from '../seed/facts';
+import { call, listOf, projectId, signIn, startService, withManagerOnFirstProject, type Service } from './support';
 
 let service: Service;
 let manager: string;
@@ -49,6 +49,7 @@ describe('mailbox', () => {
     const download = await fetch(`${service.api}/email-attachments/${email.attachments[0].id}/download`);
     expect(download.status).toBe(200);
     expect(download.headers.get('content-disposition')).toContain(email.attachments[0].original_filename);
+    expect(download.headers.get('content-type')).toBe('application/pdf');
     expect((await download.arrayBuffer()).byteLength).toBe(email.attachments[0].file_size);
     expect((await fetch(`${service.api}/email-attachments/att_guessed0000000000000000/download`)).status).toBe(404);
 
@@ -125,5 +126,25 @@ describe('mailbox', () => {
     for (const [method, path] of [['GET', `/emails/${email.id}`], ['POST', `/emails/${email.id}/toggle-star`], ['GET', `/projects/${first}/emails`]]) {
       expect((await call(service, method!, path!, { token: partner })).status).toBe(404);
     }
+  });
+});
+
+describe('the large mailbox setting', () => {
+  let large: Service;
+  afterAll(() => large?.server.close());
+
+  it('adds older read mail to the first project\'s inbox: real pages, search past page 1, the same unread count', async () => {
+    large = await startService({ largeMailbox: true });
+    const token = await signIn(large, 'manager');
+    const id = await projectId(large, token, FIRST_PROJECT.name);
+    const inbox = async (query: string) => (await call(large, 'GET', `/projects/${id}/emails?folder=inbox&limit=20${query}`, { token })).body;
+    const total = FIRST_PROJECT.mailbox.inbox + LARGE_MAILBOX_SIZE;
+    const first = await inbox('&page=1');
+    expect([first.total, first.totalPages]).toEqual([total, Math.ceil(total / 20)]);
+    const last = await inbox(`&page=${first.totalPages}`);
+    expect(last.emails).toHaveLength(total - (first.totalPages - 1) * 20);
+    expect(last.emails.at(-1).subject).toMatch(new RegExp(`no\\. ${LARGE_MAILBOX_SIZE}$`));
+    expect((await inbox(`&page=1&search=${encodeURIComponent(`no. ${LARGE_MAILBOX_SIZE}`)}`)).emails).toHaveLength(1);
+    expect((await call(large, 'GET', `/projects/${id}/emails/unread-count`, { token })).body.count).toBe(FIRST_PROJECT.mailbox.inboxUnread);
   });
 });

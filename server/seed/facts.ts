@@ -49,6 +49,9 @@ export const FIRST_PROJECT = {
   },
 } as const;
 
+/** Older read inbox messages the large mailbox setting adds to the first project. */
+export const LARGE_MAILBOX_SIZE = 300;
+
 export const MANAGER_NOTIFICATIONS = { total: 12, unread: 5, pushHistory: 6 } as const;
 
 /** A project of the main company without a location (so no weather) and without a mailbox. */

@@ -6,6 +6,7 @@ import { seedReports, seedTasks, seedVoiceNotes } from './field';
 import { samplePdf } from './files';
 import { seedMailbox } from './mail';
 import { MAIN_PROJECTS, PARTNER_PROJECTS, seedPeople, type ProjectSeed } from './people';
+import { seedLargeMailbox } from './largeMailbox';
 import { seedLargeRegister } from './largeRegister';
 import { seedRegisters } from './registers';
 import { seedActivities, seedComments, seedNotifications, seedPush, type ProjectItems } from './social';
@@ -43,6 +44,8 @@ function seedDocuments(ctx: Context, project: ProjectRow, uploader: number, cloc
 export interface SeedOptions {
   /** One extra project of the manager's company with thousands of items in each register. */
   largeRegister?: boolean;
+  /** Hundreds of older read messages in the first project's inbox. */
+  largeMailbox?: boolean;
 }
 
 export function seed(ctx: Context, password: string, options: SeedOptions = {}): void {
@@ -72,6 +75,7 @@ export function seed(ctx: Context, password: string, options: SeedOptions = {}):
   build(people.partnerCompany, PARTNER_PROJECTS, partnerTeam);
   if (options.largeRegister) seedLargeRegister(ctx, people.mainCompany, mainTeam, clock);
   if (first) {
+    if (options.largeMailbox) seedLargeMailbox(ctx, first.project.id, clock);
     seedVoiceNotes(ctx, first.project.id, clock, (w) => mainTeam[w]);
     seedNotifications(ctx, people.dana, first.project.id, first.items, clock);
     seedPush(ctx, people.dana, first.project.id, first.items, clock);

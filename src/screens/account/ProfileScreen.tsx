@@ -41,7 +41,7 @@ export function ProfileScreen() {
               <Button title="Save" icon="checkmark" onPress={() => void editor.handleSave()} busy={editor.saving} style={styles.action} />
             </View>
           ) : (
-            <Button title="Edit Profile" icon="create-outline" variant="secondary" onPress={editor.handleEdit} />
+            <Button title="Edit Profile" icon="pencil-outline" variant="secondary" onPress={editor.handleEdit} />
           )}
         </View>
 

@@ -31,7 +31,8 @@ export function ProjectEmailsScreen() {
   const sheet = useMessageSheet(list, header);
   const { reload } = list;
   const compose = useCompose(useCallback(() => (folder === 'sent' ? reload() : undefined), [folder, reload]));
-  const goBack = navigation.canGoBack() ? () => navigation.goBack() : undefined;
+  // The tab is a root (a tab navigator could "go back" to Home); only the stacked screen has a way back.
+  const goBack = route.name !== 'Emails' && navigation.canGoBack() ? () => navigation.goBack() : undefined;
 
   const chips = useMemo(
     () =>
