@@ -21,6 +21,13 @@ export const FIXED_TEXT_COLOURS = [
   { token: 'COLORS.success', fg: COLORS.success, use: 'an active project\'s status on its tint, the comment thread\'s "Live" mark' },
   { token: 'COLORS.warning', fg: COLORS.warning, use: 'a project on hold: status on its tint' },
   { token: 'COLORS.info', fg: COLORS.info, use: 'a completed project\'s status on its tint' },
+  {
+    token: 'COLORS.textSecondary on FIXED_COLORS.unreadGround',
+    fg: COLORS.textSecondary,
+    on: FIXED_COLORS.unreadGround,
+    use: "an unread message's preview line",
+  },
+  { token: 'COLORS.primary on FIXED_COLORS.inboundGround', fg: COLORS.primary, on: FIXED_COLORS.inboundGround, use: 'a mail link\'s "Auto" badge' },
   // The schedule's and the registers' status tables: each text colour on its own ground.
   ...pairs('TASK_STATUS_COLORS', 'a task status badge or quick status button'),
   ...pairs('DAYS_LEFT_COLORS', "a task's days-left chip"),
