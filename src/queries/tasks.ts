@@ -10,7 +10,7 @@ export function tasksKey(userId: Id | undefined, projectId: Id | undefined) {
 }
 
 export interface ProjectTasksQuery {
-  /** The tasks last loaded, in the service's order; a failed load keeps what was shown. */
+  /** The tasks last loaded for the chosen project, in the service's order; a failed load keeps what was shown. */
   tasks: Task[];
   /** The first load for the chosen project is out. */
   loading: boolean;
@@ -29,13 +29,16 @@ export function useProjectTasks(): ProjectTasksQuery {
     meta: { errorLog: 'Error loading tasks:' },
   });
 
-  const [shown, setShown] = useState<Task[]>([]);
-  if (query.data !== undefined && query.data !== shown) setShown(query.data);
+  // What was loaded, and for which project: another project's tasks are never shown, even
+  // when the first load for the new choice fails.
+  const [shown, setShown] = useState<{ projectId: Id | undefined; tasks: Task[] }>({ projectId, tasks: [] });
+  if (shown.projectId !== projectId) setShown({ projectId, tasks: query.data ?? [] });
+  else if (query.data !== undefined && query.data !== shown.tasks) setShown({ projectId, tasks: query.data });
 
   const { refetch } = query;
   const reload = useCallback(async () => {
     if (projectId !== undefined) await refetch();
   }, [projectId, refetch]);
 
-  return { tasks: shown, loading: projectId !== undefined && query.isPending && query.isFetching, reload };
+  return { tasks: shown.tasks, loading: projectId !== undefined && query.isPending && query.isFetching, reload };
 }

@@ -178,6 +178,30 @@ describe('header and badge', () => {
   });
 });
 
+describe('account, count and pull-to-refresh', () => {
+  it.each([
+    ['email-account', 'Error loading email account:'],
+    ['emails/unread-count', 'Error loading unread count:'],
+  ])('a failed %s only logs', async (path, line) => {
+    server.route('GET', `/projects/${OFFICE.id}/${path}`, { status: 500, body: { error: 'down' } });
+    await renderMailbox();
+    await waitFor(() => expect(fakeLogger.texts('error')).toContain(line));
+    expect(subjects()).toEqual(['Subject 1', 'Subject 2']);
+    expect(fakeAlerts.shown).toEqual([]);
+  });
+
+  it('pull-to-refresh reloads the count and page 1, not the account, and keeps the list shown meanwhile', async () => {
+    await renderMailbox();
+    listAnswer = () => ({ emails: [mail(9)], totalPages: 1, delayMs: 200 });
+    const before = server.requests.length;
+    act(() => void screen.getByTestId('mail-list').props.refreshControl.props.onRefresh());
+    await settle(50);
+    expect(subjects()).toEqual(['Subject 1', 'Subject 2']);
+    await waitFor(() => expect(subjects()).toEqual(['Subject 9']));
+    expect(requestsAfter(before).sort()).toEqual([`GET /projects/${OFFICE.id}/emails`, `GET /projects/${OFFICE.id}/emails/unread-count`]);
+  });
+});
+
 describe('the message sheet', () => {
   const full = (id: number, overrides: Partial<Email> = {}) =>
     mail(id, {
