@@ -9,8 +9,9 @@
  *     screen: () => import('../screens/items/RFIsScreen').then((m) => m.RFIsScreen),
  *   A screen is loaded when first shown: on the web its code is a chunk of its own, fetched
  *   then, which keeps it out of start-up; and screens may import this table (for titles and
- *   menus) without an import cycle. A screen that must be there at once (sign-in) uses
- *   `() => require('...').Screen` instead. Rows without a `screen` show a placeholder with the
+ *   menus) without an import cycle. Only sign-in, which must be there at once, uses
+ *   `() => require('...').Screen`; a test refuses `require` for any other row (a required screen
+ *   runs before the sign-in form on the web). Rows without a `screen` show a placeholder with the
  *   route's title.
  *
  * Adding a route:
@@ -140,13 +141,13 @@ export const ROUTES = {
   Emails: {
     title: 'Emails',
     presentation: 'tab',
-    screen: () => require('../screens/items/ProjectEmailsScreen').ProjectEmailsScreen,
+    screen: () => import('../screens/items/ProjectEmailsScreen').then((m) => m.ProjectEmailsScreen),
     tab: { label: 'Emails', glyph: 'mail-outline', focusedGlyph: 'mail' },
   },
   Tasks: {
     title: 'Tasks',
     presentation: 'tab',
-    screen: () => require('../screens/field/tasks/TasksScreen').TasksScreen,
+    screen: () => import('../screens/field/tasks/TasksScreen').then((m) => m.TasksScreen),
     tab: { label: 'Tasks', glyph: 'checkmark-circle-outline', focusedGlyph: 'checkmark-circle' },
     quickAction: { order: 6, label: 'Tasks', glyph: 'checkmark-circle-outline', color: 'primaryDark' },
     item: { type: 'task' },
@@ -164,13 +165,13 @@ export const ROUTES = {
     more: { section: 'modules', order: 1, label: 'Projects', glyph: 'folder-outline' },
   },
   Notifications: {
-    screen: () => require('../screens/account/NotificationsScreen').NotificationsScreen,
+    screen: () => import('../screens/account/NotificationsScreen').then((m) => m.NotificationsScreen),
     title: 'Notifications',
     presentation: 'stack',
     more: { section: 'account', order: 2, label: 'Notifications', glyph: 'notifications-outline' },
   },
   Settings: {
-    screen: () => require('../screens/account/SettingsScreen').SettingsScreen,
+    screen: () => import('../screens/account/SettingsScreen').then((m) => m.SettingsScreen),
     title: 'Settings',
     presentation: 'stack',
     more: { section: 'account', order: 3, label: 'Settings', glyph: 'settings-outline' },
@@ -178,7 +179,7 @@ export const ROUTES = {
   Profile: {
     title: 'Profile',
     presentation: 'stack',
-    screen: () => require('../screens/account/ProfileScreen').ProfileScreen,
+    screen: () => import('../screens/account/ProfileScreen').then((m) => m.ProfileScreen),
     more: { section: 'account', order: 1, label: 'Profile', glyph: 'person-outline' },
   },
   ProjectDetail: {
@@ -189,7 +190,7 @@ export const ROUTES = {
   DailyReports: {
     title: 'Daily Reports',
     presentation: 'headerless',
-    screen: () => require('../screens/field/DailyReportsScreen').DailyReportsScreen,
+    screen: () => import('../screens/field/DailyReportsScreen').then((m) => m.DailyReportsScreen),
     gate: DAILY_REPORTS_GATE,
     more: { section: 'modules', order: 2, label: 'Daily Reports', glyph: 'document-text-outline' },
     quickAction: { order: 5, label: 'Daily Reports', glyph: 'document-text-outline', color: 'inProgress' },
@@ -197,7 +198,7 @@ export const ROUTES = {
     notifications: ['daily_report'],
   },
   RFIs: {
-    screen: () => require('../screens/items/RFIsScreen').RFIsScreen,
+    screen: () => import('../screens/items/RFIsScreen').then((m) => m.RFIsScreen),
     title: 'RFIs',
     presentation: 'stack',
     gate: RFIS_GATE,
@@ -207,7 +208,7 @@ export const ROUTES = {
     notifications: ['rfi'],
   },
   Submittals: {
-    screen: () => require('../screens/items/SubmittalsScreen').SubmittalsScreen,
+    screen: () => import('../screens/items/SubmittalsScreen').then((m) => m.SubmittalsScreen),
     title: 'Submittals',
     presentation: 'stack',
     gate: SUBMITTALS_GATE,
@@ -217,7 +218,7 @@ export const ROUTES = {
     notifications: ['submittal'],
   },
   CORs: {
-    screen: () => require('../screens/items/CORsScreen').CORsScreen,
+    screen: () => import('../screens/items/CORsScreen').then((m) => m.CORsScreen),
     title: 'Change Order Requests',
     presentation: 'stack',
     gate: CORS_GATE,
@@ -228,7 +229,7 @@ export const ROUTES = {
     path: 'cors',
   },
   ChangeOrders: {
-    screen: () => require('../screens/items/ChangeOrdersScreen').ChangeOrdersScreen,
+    screen: () => import('../screens/items/ChangeOrdersScreen').then((m) => m.ChangeOrdersScreen),
     title: 'Change Orders',
     presentation: 'stack',
     gate: CHANGE_ORDERS_GATE,
@@ -240,7 +241,7 @@ export const ROUTES = {
   ProjectEmails: {
     title: 'Project Emails',
     presentation: 'headerless',
-    screen: () => require('../screens/items/ProjectEmailsScreen').ProjectEmailsScreen,
+    screen: () => import('../screens/items/ProjectEmailsScreen').then((m) => m.ProjectEmailsScreen),
     more: { section: 'modules', order: 7, label: 'Project Emails', glyph: 'mail-outline' },
     item: { type: 'email' },
     notifications: ['email'],
@@ -263,7 +264,7 @@ export const ROUTES = {
   HelpSupport: {
     title: 'Help & Support',
     presentation: 'headerless',
-    screen: () => require('../screens/account/HelpSupportScreen').HelpSupportScreen,
+    screen: () => import('../screens/account/HelpSupportScreen').then((m) => m.HelpSupportScreen),
     more: { section: 'account', order: 4, label: 'Help & Support', glyph: 'help-circle-outline' },
     path: 'help',
   },

@@ -37,6 +37,7 @@ export function TaskFormSheet({ visible, editing, saving, fields, onChange, onCa
       title={editing ? 'Edit Task' : 'New Task'}
       onClose={onCancel}
       backLabel="Cancel"
+      backAsText
       primaryLabel={saving ? 'Saving...' : 'Save'}
       primaryDisabled={saving}
       onPrimary={onSave}

@@ -173,6 +173,7 @@ describe('TasksScreen', () => {
     expect(await screen.findByText('Create your first task to get started')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Add task' }));
     expect(screen.getByText('New Task')).toBeTruthy();
+    expect(screen.getByText('Cancel')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(fakeAlerts.last()).toMatchObject({ title: 'Error', message: 'Task name is required' });
@@ -191,7 +192,9 @@ describe('TasksScreen', () => {
     expect(screen.getByRole('button', { name: 'End Date: Select' })).toBeTruthy();
     expect(screen.getByRole('button', { name: `Start Date: ${new Date(2026, 0, 31).toLocaleDateString()}` })).toBeTruthy();
 
-    await press('Save');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    // Until the service answers, the action reads "Saving..." and cannot be pressed again.
+    expect(screen.getByRole('button', { name: 'Saving...' }).props.accessibilityState).toMatchObject({ disabled: true });
     await alerted({ title: 'Success', message: 'Task created successfully' });
     expect(await stored()).toEqual([
       expect.objectContaining({ title: 'Set anchors', status: 'In Progress', priority: 'medium', start_date: '2026-01-31', end_date: null, progress: 3 }),
