@@ -19,7 +19,8 @@ export function QuickSelect({ onSelect }: { onSelect: (key: NoteTypeKey) => void
             style={[styles.chip, { borderColor: type.color }]}
           >
             <Ionicons name={type.glyph} size={16} color={type.color} />
-            <Text style={[styles.label, { color: readableInk(type.color, COLORS.surface) }]}>{type.label}</Text>
+            {/* Unfilled chips: the label stands on the screen's background. */}
+            <Text style={[styles.label, { color: readableInk(type.color, COLORS.background) }]}>{type.label}</Text>
           </Pressable>
         ))}
       </View>
