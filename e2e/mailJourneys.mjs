@@ -23,7 +23,7 @@ async function openMailbox(page, ctx) {
 async function selectedFolder(page) {
   for (const name of ['Inbox', 'Sent', 'Starred', 'Archived']) {
     const chipButton = page.getByRole('button', { name: new RegExp(`^${name}(,|$)`) }).filter({ visible: true }).first();
-    if ((await chipButton.getAttribute('aria-selected')) === 'true') return name;
+    if ((await chipButton.getAttribute('aria-pressed')) === 'true') return name;
   }
   return null;
 }
