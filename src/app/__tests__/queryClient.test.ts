@@ -1,3 +1,5 @@
+import { QueryObserver, focusManager, onlineManager } from '@tanstack/react-query';
+
 import { fakeLogger } from '../../../test/kit';
 import { useAuthStore } from '../../stores';
 import { createQueryClient, queryClient } from '../queryClient';
@@ -12,6 +14,30 @@ describe('the app query client', () => {
     expect(queryFn).toHaveBeenCalledTimes(1);
     expect(fakeLogger.find('Error loading thing:')?.details).toEqual([new Error('down')]);
     expect(client.getQueryData(queryKey)).toBe('before');
+  });
+
+  it('loads a shown query once: no reload when the window regains focus or the network comes back', async () => {
+    const client = createQueryClient();
+    // As the provider does: the client then hears of focus and network changes.
+    client.mount();
+    const queryFn = jest.fn().mockResolvedValue('answer');
+    const observer = new QueryObserver(client, { queryKey: ['shown'], queryFn });
+    const stop = observer.subscribe(() => {});
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(queryFn).toHaveBeenCalledTimes(1);
+      focusManager.setFocused(false);
+      focusManager.setFocused(true);
+      onlineManager.setOnline(false);
+      onlineManager.setOnline(true);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(queryFn).toHaveBeenCalledTimes(1);
+    } finally {
+      stop();
+      client.unmount();
+      focusManager.setFocused(undefined);
+      onlineManager.setOnline(true);
+    }
   });
 
   it('writes no line for a load dropped in favour of a newer one', async () => {

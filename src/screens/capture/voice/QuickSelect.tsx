@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, TEXT_TONES, TOUCH_TARGET } from '../../../theme';
+import { COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, TEXT_TONES, TOUCH_TARGET } from '../../../theme';
 import { NOTE_TYPES, type NoteTypeKey } from './noteTypes';
 import { typeInk } from './typeInk';
 
@@ -20,7 +20,8 @@ export function QuickSelect({ onSelect }: { onSelect: (key: NoteTypeKey) => void
             style={[styles.chip, { borderColor: type.color }]}
           >
             <Ionicons name={type.glyph} size={16} color={type.color} />
-            <Text style={[styles.label, { color: typeInk(type.color) }]}>{type.label}</Text>
+            {/* Unfilled chips: the label stands on the screen's background. */}
+            <Text style={[styles.label, { color: typeInk(type.color, COLORS.background) }]}>{type.label}</Text>
           </Pressable>
         ))}
       </View>

@@ -1,16 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, tint } from '../../../theme';
+import { COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, tint } from '../../../theme';
+import { flatten } from '../../../theme/contrast';
 import type { NoteType } from './noteTypes';
 import { typeInk } from './typeInk';
 
 /** The note type being recorded: its glyph and label in its colour. */
 export function TypeBadge({ type }: { type: NoteType }) {
+  const ground = tint(type.color, '15');
   return (
-    <View style={[styles.badge, { borderColor: type.color, backgroundColor: tint(type.color, '15') }]} testID="voice-type-badge">
+    <View style={[styles.badge, { borderColor: type.color, backgroundColor: ground }]} testID="voice-type-badge">
       <Ionicons name={type.glyph} size={14} color={type.color} />
-      <Text style={[styles.label, { color: typeInk(type.color) }]}>{type.label}</Text>
+      {/* The label is read on the tint over the header, a shade darker than the header itself. */}
+      <Text style={[styles.label, { color: typeInk(type.color, flatten(ground, COLORS.surface)) }]}>{type.label}</Text>
     </View>
   );
 }

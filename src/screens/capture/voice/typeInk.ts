@@ -4,7 +4,7 @@ import { contrastRatio } from '../../../theme/contrast';
 const READABLE = 4.5;
 
 /**
- * A note type's colour for text on the surface: its own colour where that reads well enough,
+ * A note type's colour for text on a ground (the surface unless told): its own colour where that reads well enough,
  * otherwise the same hue darkened until it does (several type colours are pale on white).
  */
 export function typeInk(color: string, ground: string = COLORS.surface): string {
