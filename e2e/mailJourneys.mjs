@@ -9,11 +9,23 @@ import { assert, gone, until, visible } from './lib/wait.mjs';
 const PAGE_SIZE = 20;
 const queryOf = (url) => new URL(url).searchParams;
 
+async function openTab(page, label) {
+  await (await visible(page.getByRole('tab', { name: label }).or(page.getByRole('button', { name: label, exact: true })))).click();
+}
+
 async function openMailbox(page, ctx) {
   await signedInAs(page, ctx, ctx.facts.DEMO_ACCOUNTS.manager);
-  await (await visible(page.getByRole('tab', { name: 'Emails' }).or(page.getByRole('button', { name: 'Emails', exact: true })))).click();
+  await openTab(page, 'Emails');
   await visible(page.getByRole('heading', { name: 'Project Emails' }));
   return page.getByTestId('mail-list');
+}
+
+async function selectedFolder(page) {
+  for (const name of ['Inbox', 'Sent', 'Starred', 'Archived']) {
+    const chipButton = page.getByRole('button', { name: new RegExp(`^${name}(,|$)`) }).filter({ visible: true }).first();
+    if ((await chipButton.getAttribute('aria-selected')) === 'true') return name;
+  }
+  return null;
 }
 
 /** The names of the rows drawn now (each row is a button named by sender and subject). */
@@ -227,6 +239,33 @@ export const MAIL_JOURNEYS = [
       await gone(row(page, withFile.subject));
       await chip(page, 'Archived');
       await visible(row(page, withFile.subject));
+    },
+  },
+  {
+    name: 'mailbox: the tab keeps folder and search and does not reload on focus; the stacked screen from More is its own, with a way back',
+    async run(page, ctx) {
+      await openMailbox(page, ctx);
+      await chip(page, 'Sent');
+      await (await visible(page.getByLabel('Search emails...'))).fill('Level 4');
+      await visible(row(page, 'RE: Delivery confirmation - Level 4 deck pour'));
+      const seen = recordRequests(page);
+      await openTab(page, 'Home');
+      await visible(page.getByText(/^Good (morning|afternoon|evening)$/));
+      await openTab(page, 'Emails');
+      await visible(row(page, 'RE: Delivery confirmation - Level 4 deck pour'));
+      await page.waitForTimeout(300);
+      assert(!seen.some((r) => r.includes('/emails')), `the tab loaded again on focus: ${JSON.stringify(seen)}`);
+      assert((await selectedFolder(page)) === 'Sent', 'the tab lost its folder');
+      assert((await page.getByLabel('Search emails...').filter({ visible: true }).inputValue()) === 'Level 4', 'the tab lost its search');
+
+      await openTab(page, 'More');
+      await (await visible(page.getByRole('button', { name: /^Project Emails(,|$)/ }))).click();
+      await until('the stacked mailbox asks for its inbox', () => seen.filter((r) => r.includes('/emails?folder=inbox&page=1&limit=20')).length, (n) => n === 1);
+      const back = await visible(page.getByRole('button', { name: 'Back', exact: true }));
+      assert((await selectedFolder(page)) === 'Inbox', 'the stacked screen did not start on Inbox');
+      assert((await page.getByLabel('Search emails...').filter({ visible: true }).inputValue()) === '', 'the stacked screen shares the tab\'s search');
+      await back.click();
+      await visible(page.getByText('Trellwick v', { exact: false }));
     },
   },
 ];

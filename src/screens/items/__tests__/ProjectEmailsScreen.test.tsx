@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Email } from '../../../api';
 import { useAuthStore, useProjectStore } from '../../../stores';
 import { fakeAlerts, fakeLinking, fakeLogger } from '../../../../test/kit';
-import { withLoopbackFetch } from '../../../../test/loopbackFetch';
 import { startRecordingServer, type RecordingServer, type Reply } from '../../../../test/recordingServer';
+import { loopbackFetch } from '../../../../test/referenceService';
 import { renderScreen } from '../../../../test/render';
 import { DANA, OFFICE, SCHOOL } from '../../home/__tests__/homeFixtures';
 import { ProjectEmailsScreen } from '../ProjectEmailsScreen';
@@ -31,7 +31,6 @@ const pageOf = (first: number, count = 20) => Array.from({ length: count }, (_, 
 
 type ListAnswer = { emails?: Email[]; totalPages?: number; status?: number; delayMs?: number };
 
-withLoopbackFetch();
 let server: RecordingServer;
 let listAnswer: (query: URLSearchParams, projectId: string) => ListAnswer;
 
@@ -44,10 +43,16 @@ function answerList(query: URLSearchParams, projectId: string): Reply {
   return { status, delayMs, body: status === 200 ? body : { error: 'Mailbox unavailable' } };
 }
 
+// The component preset's fetch cannot reach loopback.
+const platformFetch = globalThis.fetch;
 beforeAll(async () => {
+  globalThis.fetch = loopbackFetch as typeof fetch;
   server = await startRecordingServer();
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  globalThis.fetch = platformFetch;
+  await server.close();
+});
 
 beforeEach(() => {
   server.reset();
