@@ -372,7 +372,7 @@ describe('TasksScreen', () => {
     expect(channel.currentSubscriptions.has(`task:${slab.id}`)).toBe(false);
 
     await openTask('Pour slab');
-    expect(screen.getByRole('tab', { name: 'Details' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('tab', { name: 'Details' })).toBeSelected();
     expect(screen.queryByLabelText('Message')).toBeNull();
   });
 });
