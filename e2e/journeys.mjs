@@ -12,7 +12,7 @@ const MODULE_ENTRIES = JSON.parse(readFileSync(new URL('../test/moreModuleLabels
 // Helpers that speak the app's own labels.
 
 /** Waits until an element stops moving (a sheet's slide-in), for a still screenshot. */
-async function settled(locator) {
+export async function settled(locator) {
   let last = '';
   await until('element settles', async () => JSON.stringify(await locator.boundingBox()), (box) => {
     const still = box === last;
@@ -62,7 +62,7 @@ async function waitForCounts(page, expected, what) {
   );
 }
 
-async function openTab(page, label) {
+export async function openTab(page, label) {
   const tab = await visible(page.getByRole('tab', { name: label }).or(page.getByRole('button', { name: label, exact: true })));
   await tab.click();
 }

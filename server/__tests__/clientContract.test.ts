@@ -7,6 +7,9 @@ import {
 } from '../../src/api';
 import { NOTIFICATION_TYPES, STORAGE_KEYS } from '../../src/config';
 import { MODULES, PERMISSIONS } from '../../src/stores/permissionNames';
+import {
+  CHANGE_ORDER_KIND, COR_KIND, RFI_KIND, SUBMITTAL_KIND, summaryCounts, type RegisterKind,
+} from '../../src/screens/items/registerKinds';
 import { fakeSecureStorage, testApiPort } from '../../test/kit';
 import { createServer, type TrellwickServer } from '../app';
 import {
@@ -652,6 +655,17 @@ describe('item registers', () => {
     expect(submittals.some((s) => s.spec_section && s.type && s.ball_in_court && s.submitted_by_name)).toBe(true);
     expect(cors.some((c) => c.description && c.category && c.change_order_id)).toBe(true);
     expect(changeOrders.some((c) => typeof c.total_cost === 'number' && typeof c.schedule_impact_days === 'number' && c.ball_in_court && c.updated_at)).toBe(true);
+  });
+
+  it.each([
+    ['rfis', RFI_KIND],
+    ['submittals', SUBMITTAL_KIND],
+    ['cors', COR_KIND],
+    ['changeOrders', CHANGE_ORDER_KIND],
+  ] as const)('the %s summary cards the journeys expect are what the screen computes', async (name, kind) => {
+    const register = kind as unknown as RegisterKind<RegisterRecord>;
+    const cards = summaryCounts(register, await register.load(await firstProjectId()));
+    expect(Object.fromEntries(cards.map((card) => [card.label, card.value]))).toEqual(FIRST_PROJECT.registerCards[name]);
   });
 
   it('shows an empty change order register to a user without the permission, and refuses the item', async () => {

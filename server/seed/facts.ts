@@ -35,6 +35,13 @@ export const FIRST_PROJECT = {
   submittals: 12,
   cors: 9,
   changeOrders: 7,
+  /** The register screens' four summary cards (label: shown figure), as the manager sees them. */
+  registerCards: {
+    rfis: { Total: '14', Open: '6', Answered: '3', Closed: '3' },
+    submittals: { Total: '12', Pending: '5', Approved: '4', Action: '2' },
+    cors: { Total: '9', Pending: '4', Approved: '3', Action: '1' },
+    changeOrders: { Total: '7', Pending: '4', Approved: '2', 'Total Value': '$167,805' },
+  },
   tasks: 24,
   criticalPathTasks: 9,
   reports: 8,

@@ -4,12 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, TEXT_TONES, TYPE } from '../../theme';
 
-/** A section with its label in capitals. */
+/** A section with its label drawn in capitals; screen readers get the word, not spelt-out letters. */
 export function DetailSection({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
       <Text role="heading" style={styles.label}>
-        {label.toUpperCase()}
+        {label}
       </Text>
       {children}
     </View>
@@ -49,7 +49,7 @@ export function DetailList({ lines }: { lines: readonly DetailLineSpec[] }) {
 
 const styles = StyleSheet.create({
   section: { marginTop: SPACING.lg, gap: SPACING.sm },
-  label: { fontSize: FONT_SIZES.sm, fontWeight: FONT_WEIGHTS.semibold, color: TEXT_TONES.quiet, letterSpacing: 0.5 },
+  label: { fontSize: FONT_SIZES.sm, fontWeight: FONT_WEIGHTS.semibold, color: TEXT_TONES.quiet, letterSpacing: 0.5, textTransform: 'uppercase' },
   box: { padding: SPACING.md, borderRadius: RADIUS.sm, backgroundColor: COLORS.background, borderWidth: 1, borderColor: COLORS.border },
   accent: { borderLeftWidth: 4, borderLeftColor: COLORS.primary },
   list: { marginTop: SPACING.lg, borderRadius: RADIUS.md, borderWidth: 1, borderColor: COLORS.border, backgroundColor: COLORS.surface },

@@ -110,10 +110,11 @@ function Register<T extends RegisterRecord>({ views }: { views: RegisterViews<T>
           data={shownItems}
           keyExtractor={(item) => String(item.id)}
           renderItem={renderItem}
-          // Rows are made as they scroll into view: about one screen each side of the visible one.
-          initialNumToRender={8}
-          maxToRenderPerBatch={8}
-          windowSize={3}
+          // Rows are made as they scroll into view, half a screen each side of the visible ones.
+          // The first screenful stays mounted for a quick way back to the top, so it is kept small.
+          initialNumToRender={4}
+          maxToRenderPerBatch={4}
+          windowSize={2}
           removeClippedSubviews={Platform.OS === 'android'}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.content}

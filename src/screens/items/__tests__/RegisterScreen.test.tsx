@@ -135,7 +135,7 @@ describe('the detail sheet', () => {
     await showRfis();
     let sheet = await open('RFI-002');
     expect(sheet.getByText('No question provided')).toBeTruthy();
-    expect(sheet.getByText('QUESTION')).toBeTruthy();
+    expect(sheet.getByRole('heading', { name: 'Question' })).toHaveStyle({ textTransform: 'uppercase' });
 
     fireEvent.press(sheet.getByRole('tab', { name: 'Comments' }));
     await screen.findByText('No messages yet');
