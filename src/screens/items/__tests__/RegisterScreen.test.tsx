@@ -102,6 +102,24 @@ describe('the register', () => {
     expect(within(screen.getByTestId('register-row-1')).getByText('To: Hartwell Architects')).toBeTruthy();
   });
 
+  it('loads again with the spinner when another project is chosen, and not when a sheet closes', async () => {
+    const load = await showRfis();
+    fireEvent.press(screen.getByRole('button', { name: /^RFI-001,/ }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
+    expect(load).toHaveBeenCalledTimes(1);
+
+    let answer: (items: Rfi[]) => void = () => {};
+    load.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    act(() => useProjectStore.setState({ selectedProject: { id: 6, name: 'Harbor Point Marina' } }));
+    await waitFor(() => expect(load).toHaveBeenLastCalledWith(6));
+    expect(screen.queryByTestId('register-list')).toBeNull();
+    expect(screen.queryByText('RFI-001')).toBeNull();
+    await act(async () => answer([{ ...RFIS[0]!, id: 7, rfi_number: 'RFI-107' }]));
+    expect(await screen.findByText('RFI-107')).toBeTruthy();
+    expect(screen.getByText('Harbor Point Marina')).toBeTruthy();
+    expect(screen.getByTestId('register-row-7')).toBeTruthy();
+  });
+
   it('keeps the list through a failed refresh, logs it, and takes no second refresh while one runs', async () => {
     const load = await showRfis();
     let fail: (error: unknown) => void = () => {};
