@@ -18,11 +18,13 @@ async function sheetClosed(page, title) {
   await page.getByRole('dialog', { name: title, exact: true }).waitFor({ state: 'detached' });
 }
 
-async function pickDate(page, field, day) {
-  await (await visible(page.getByRole('button', { name: `${field}: Select`, exact: true }))).click();
+/** Opens a date field's dialog, types `day` and answers with `key` ("OK" clicked, or Enter / Escape pressed). */
+async function pickDate(page, field, day, key = 'OK') {
+  await (await visible(page.getByRole('button', { name: new RegExp(`^${field}: `) }))).click();
   const dialog = await visible(page.getByRole('dialog', { name: 'Choose a date' }));
   await dialog.getByLabel('Date').fill(day);
-  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  if (key === 'OK') await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  else await page.keyboard.press(key);
   await gone(page.getByRole('dialog', { name: 'Choose a date' }));
 }
 
@@ -65,9 +67,13 @@ function taskJourney(timezoneId, [startDay, endDay]) {
       await visible(page.getByText('New Task', { exact: true }));
       await page.getByLabel('Task Name *', { exact: true }).fill(`  ${name}  `);
       await pickDate(page, 'Start Date', startDay);
-      await pickDate(page, 'End Date', endDay);
+      await pickDate(page, 'End Date', endDay, 'Enter');
       const shownStart = await page.evaluate((day) => new Date(`${day}T12:00:00`).toLocaleDateString(), startDay);
       await visible(page.getByRole('button', { name: `Start Date: ${shownStart}`, exact: true }));
+      // Escape closes the date dialog alone: the form stays, with the date as it was.
+      await pickDate(page, 'Start Date', '2030-06-15', 'Escape');
+      await visible(page.getByRole('button', { name: `Start Date: ${shownStart}`, exact: true }));
+      await visible(page.getByText('New Task', { exact: true }));
       await (await visible(page.getByRole('button', { name: 'Save', exact: true }))).click();
       await answerAlert(page, 'Success', 'Task created successfully');
       await sheetClosed(page, 'New Task');

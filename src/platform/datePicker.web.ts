@@ -11,10 +11,10 @@ export function fromInputValue(value: string): Date | null {
   return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : null;
 }
 
-function button(text: string, value: string): HTMLButtonElement {
+function button(text: string, type: 'submit' | 'button'): HTMLButtonElement {
   const element = document.createElement('button');
-  element.type = 'submit';
-  element.value = value;
+  element.type = type;
+  element.value = type === 'submit' ? 'ok' : 'cancel';
   element.textContent = text;
   element.style.cssText = 'min-width:96px;min-height:48px;margin-left:8px;font-size:16px;';
   return element;
@@ -22,7 +22,7 @@ function button(text: string, value: string): HTMLButtonElement {
 
 /**
  * A modal dialog holding the browser's own date input (typed or picked from its calendar),
- * confirmed with "OK"; "Cancel", Escape or a click outside leave the date as it was.
+ * confirmed with "OK" (or Enter); "Cancel", Escape or a click outside leave the date as it was.
  */
 export const datePicker: DatePicker = {
   pickDate: ({ value }) =>
@@ -40,9 +40,23 @@ export const datePicker: DatePicker = {
       input.style.cssText = 'display:block;min-height:48px;font-size:16px;margin-bottom:16px;';
       const actions = document.createElement('div');
       actions.style.cssText = 'display:flex;justify-content:flex-end;';
-      actions.append(button('Cancel', 'cancel'), button('OK', 'ok'));
+      // "OK" is the form's only submit button, so Enter in the input confirms.
+      const cancel = button('Cancel', 'button');
+      cancel.addEventListener('click', () => dialog.close('cancel'));
+      actions.append(cancel, button('OK', 'submit'));
       form.append(input, actions);
       dialog.append(form);
+      // Escape closes this dialog alone. Left to the browser, the dialog would close on the key's
+      // press and its release would reach the sheet below, which closes on it too.
+      dialog.addEventListener('keydown', (event) => {
+        if (event.key === 'Escape') event.preventDefault();
+      });
+      dialog.addEventListener('cancel', (event) => event.preventDefault());
+      dialog.addEventListener('keyup', (event) => {
+        if (event.key !== 'Escape') return;
+        event.stopPropagation();
+        dialog.close('cancel');
+      });
       dialog.addEventListener('click', (event) => {
         if (event.target === dialog) dialog.close('cancel');
       });
