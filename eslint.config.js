@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const styleLiterals = require('./eslint/style-literals');
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -29,5 +31,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The look lives in the theme; the constants and the theme are where its values are written.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/config/**', 'src/theme/**', 'src/**/__tests__/**', 'src/**/*.test.{ts,tsx}'],
+    plugins: { trellwick: { rules: { 'style-literals': styleLiterals } } },
+    rules: { 'trellwick/style-literals': 'error' },
   },
 ]);

@@ -32,7 +32,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/{src,server,test}/**/*.test.ts'],
+      testMatch: ['<rootDir>/{src,server,test,eslint}/**/*.test.ts'],
       // typebox ships ES modules only (.mjs): compiled like the app's own files.
       transform: { '^.+\\.m?[jt]sx?$': 'babel-jest' },
       // React Native's URL class is compiled for the test that reads the setting with it.

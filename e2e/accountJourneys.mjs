@@ -53,6 +53,7 @@ export const ACCOUNT_JOURNEYS = [
         assert(saved.name === newName, `the service holds the name ${saved.name}`);
         assert(saved.phone === null, `the service holds the phone ${JSON.stringify(saved.phone)}`);
         await ctx.screenshot(page, 'profile');
+        await ctx.checkAccessibility(page, 'profile');
 
         await press(page, 'Password, Change password');
         const sheet = await visible(page.getByRole('dialog', { name: 'Change Password' }));
@@ -103,6 +104,7 @@ export const ACCOUNT_JOURNEYS = [
       await (await visible(page.getByRole('button', { name: /^Managing RFIs Efficiently, / }))).click();
       await visible(page.getByText('Learn how to submit, track, and respond to Requests for Information.', { exact: true }));
       await ctx.screenshot(page, 'help');
+      await ctx.checkAccessibility(page, 'help');
       await (await visible(page.getByRole('tab', { name: 'Support Ticket' }))).click();
       const kept = await (await visible(page.getByLabel('Subject', { exact: true }))).inputValue();
       assert(kept === subject, `the subject after switching tabs is ${JSON.stringify(kept)}`);

@@ -92,6 +92,7 @@ export const JOURNEYS = [
       await signInForm(page);
       assert((await page.getByText(/^Good (morning|afternoon|evening)$/).filter({ visible: true }).count()) === 0, 'dashboard shown before sign-in');
       await ctx.screenshot(page, 'sign-in');
+      await ctx.checkAccessibility(page, 'sign-in');
     },
   },
   {
@@ -154,6 +155,7 @@ export const JOURNEYS = [
       for (const label of QUICK_ACTIONS) await visible(page.getByRole('button', { name: label, exact: true }));
       await visible(page.getByRole('button', { name: `Notifications, ${ctx.facts.MANAGER_NOTIFICATIONS.unread} unread` }));
       await ctx.screenshot(page, 'dashboard');
+      await ctx.checkAccessibility(page, 'dashboard');
     },
   },
   {
@@ -198,7 +200,7 @@ export const JOURNEYS = [
     },
   },
   {
-    name: 'the weather chip opens the weather sheet',
+    name: 'the weather chip opens the weather sheet; its close icon and its dimmed ground close it',
     async run(page, ctx) {
       await signedInAs(page, ctx, ctx.facts.DEMO_ACCOUNTS.manager);
       const chip = await visible(page.getByRole('button', { name: /^Weather -?\d+°/ }));
@@ -208,7 +210,17 @@ export const JOURNEYS = [
       await visible(sheet.getByText(/^-?\d+°F$/));
       await settled(sheet);
       await ctx.screenshot(page, 'weather');
+      await ctx.checkAccessibility(page, 'weather');
       await (await visible(sheet.getByRole('button', { name: 'Close', exact: true }))).click();
+      await gone(page.getByTestId('weather-sheet'));
+
+      // A tap on the dimmed ground above the panel closes it too, as Android sheets do.
+      await chip.click();
+      const again = await visible(page.getByTestId('weather-sheet'));
+      await settled(again);
+      const panel = await again.boundingBox();
+      assert(panel && panel.y > 40, 'the sheet leaves no ground to tap');
+      await page.mouse.click(panel.x + panel.width / 2, panel.y / 2);
       await gone(page.getByTestId('weather-sheet'));
     },
   },
@@ -258,12 +270,47 @@ export const JOURNEYS = [
     },
   },
   {
+    name: 'sign-in, dashboard, weather, projects, More and an alert pass the accessibility check',
+    async run(page, ctx) {
+      const check = (screen) => ctx.checkAccessibility(page, screen);
+      await openApp(page, ctx.baseUrl);
+      await signInForm(page);
+      await check('sign-in');
+      const account = ctx.facts.DEMO_ACCOUNTS.manager;
+      await signIn(page, account.email, `${ctx.password}-wrong`);
+      await visible(page.getByText(ctx.wrongPasswordMessage, { exact: true }));
+      await check('sign-in with an error');
+      await signIn(page, account.email, ctx.password);
+      await greeting(page);
+      await visible(page.getByTestId(`summary-${SUMMARY_LABELS[0]}`));
+      await check('dashboard');
+      await (await visible(page.getByRole('button', { name: /^Weather -?\d+°/ }))).click();
+      const sheet = await visible(page.getByTestId('weather-sheet'));
+      await settled(sheet);
+      await check('weather sheet');
+      await (await visible(sheet.getByRole('button', { name: 'Close', exact: true }))).click();
+      await gone(page.getByTestId('weather-sheet'));
+      await (await visible(page.getByRole('button', { name: /^Current Project/ }))).click();
+      await visible(page.getByText(/^\d+ projects$/));
+      await check('projects');
+      await (await visible(page.getByRole('button', { name: /^Back to/ }))).click();
+      await greeting(page);
+      await openTab(page, 'More');
+      await visible(page.getByText('Trellwick v', { exact: false }));
+      await check('More');
+      await (await visible(page.getByRole('button', { name: 'Sign Out', exact: true }))).click();
+      await visible(page.getByRole('alertdialog', { name: 'Sign Out' }));
+      await check('the sign-out alert');
+    },
+  },
+  {
     name: 'the bell opens Notifications',
     async run(page, ctx) {
       await signedInAs(page, ctx, ctx.facts.DEMO_ACCOUNTS.manager);
       await (await visible(page.getByRole('button', { name: /^Notifications/ }))).click();
       await gone(page.getByText(/^Good (morning|afternoon|evening)$/));
       await visible(page.getByText('Notifications', { exact: true }));
+      await ctx.checkAccessibility(page, 'notifications');
     },
   },
   {
@@ -277,6 +324,7 @@ export const JOURNEYS = [
       await visible(page.getByText(`${ctx.projectCount} projects`, { exact: true }));
       await visible(page.getByRole('button', { name: first.name, exact: true }));
       await ctx.screenshot(page, 'projects');
+      await ctx.checkAccessibility(page, 'projects');
       await (await visible(page.getByRole('button', { name: other.name, exact: true }))).click();
       await greeting(page);
       await visible(page.getByRole('button', { name: `Current Project ${other.name}, change project` }));
@@ -359,6 +407,7 @@ export const JOURNEYS = [
       await visible(page.getByRole('button', { name: `Project Emails, ${unread} unread` }));
       await visible(page.getByText(`Trellwick v${ctx.appVersion}`, { exact: true }));
       await ctx.screenshot(page, 'more');
+      await ctx.checkAccessibility(page, 'more');
 
       await (await visible(page.getByRole('button', { name: 'Sign Out', exact: true }))).click();
       const dialog = await visible(page.getByRole('alertdialog', { name: 'Sign Out' }));

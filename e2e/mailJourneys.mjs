@@ -23,7 +23,7 @@ async function openMailbox(page, ctx) {
 async function selectedFolder(page) {
   for (const name of ['Inbox', 'Sent', 'Starred', 'Archived']) {
     const chipButton = page.getByRole('button', { name: new RegExp(`^${name}(,|$)`) }).filter({ visible: true }).first();
-    if ((await chipButton.getAttribute('aria-selected')) === 'true') return name;
+    if ((await chipButton.getAttribute('aria-pressed')) === 'true') return name;
   }
   return null;
 }
@@ -93,6 +93,7 @@ export const MAIL_JOURNEYS = [
       // A tab is a root: no way back drawn in its header.
       assert((await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).count()) === 0, 'the Emails tab shows a Back button');
       await ctx.screenshot(page, 'mailbox');
+      await ctx.checkAccessibility(page, 'mailbox');
       const pages = () => seen.filter((r) => r.includes('/emails?folder=inbox')).map((r) => Number(new URLSearchParams(r.split('?')[1]).get('page')));
 
       const box = await list.boundingBox();
@@ -232,6 +233,7 @@ export const MAIL_JOURNEYS = [
       const file = await fetch(address);
       assert(file.status === 200 && file.headers.get('content-type') === 'application/pdf', `download answered ${file.status} ${file.headers.get('content-type')}`);
       await ctx.screenshot(page, 'mail-message');
+      await ctx.checkAccessibility(page, 'mail-message');
 
       await sheet.getByRole('button', { name: 'Archive', exact: true }).click();
       await answerAlert(page, 'Success', 'Email archived');

@@ -61,6 +61,7 @@ export const NOTIFICATION_JOURNEYS = [
       await openNotifications(page, before);
       await visible(page.getByRole('tab', { name: `Unread, ${before}` }));
       await ctx.screenshot(page, 'notifications');
+      await ctx.checkAccessibility(page, 'notifications');
 
       await (await visible(page.getByRole('button', { name: 'Mark Read', exact: true }))).click();
       await visible(page.getByRole('tab', { name: `Unread, ${before - 1}` }));
@@ -122,6 +123,7 @@ export const NOTIFICATION_JOURNEYS = [
       await openSettings(page);
       await visible(page.getByText('Required', { exact: true }));
       await ctx.screenshot(page, 'settings');
+      await ctx.checkAccessibility(page, 'settings');
       const comments = await visible(page.getByRole('switch', { name: 'Comments & Mentions' }));
       assert(await comments.isChecked(), 'the comments category starts off');
       await comments.click();

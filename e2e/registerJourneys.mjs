@@ -107,12 +107,15 @@ function registerJourney(register) {
       await searchFor(page, register.search.typed);
       await until('search result', () => rowNumbers(page), (numbers) => numbers.join() === register.search.number);
       if (register.name === 'rfis') await ctx.screenshot(page, 'register-search');
+      await ctx.checkAccessibility(page, `${register.name} register`);
 
       const sheet = await openItem(page, register.search.number);
       for (const label of register.details) await visible(sheet.getByText(label, { exact: true }));
       for (const [state, keys] of Object.entries(register.workflow)) {
         for (const key of keys) await visible(sheet.getByTestId(`workflow-${key}-${state}`));
       }
+      await settled(sheet);
+      await ctx.checkAccessibility(page, `${register.name} item`);
       const current = await sheet.locator('[data-testid$="-current"]').count();
       assert(current === (register.workflow.current?.length ?? 0), `${current} workflow steps current`);
       if (register.name === 'submittals') {

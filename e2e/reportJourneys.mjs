@@ -65,6 +65,7 @@ export const REPORT_JOURNEYS = [
       await (await chooser).setFiles(FIXTURES);
       await until('two photos attached', () => editor.getByTestId('draft-photo').count(), (n) => n === 2);
       await ctx.screenshot(page, 'report-editor');
+      await ctx.checkAccessibility(page, 'report-editor');
 
       await (await visible(editor.getByRole('button', { name: 'Save Draft', exact: true }))).click();
       await answerAlert(page, 'Success', 'Draft saved');
@@ -75,6 +76,7 @@ export const REPORT_JOURNEYS = [
       await visible(draft.getByText('Draft', { exact: true }));
       await visible(draft.getByText('2 photos', { exact: true }));
       await ctx.screenshot(page, 'daily-reports');
+      await ctx.checkAccessibility(page, 'daily-reports');
 
       await draft.click();
       const detail = await visible(page.getByRole('dialog', { name: 'Daily Report' }));
@@ -104,6 +106,7 @@ export const REPORT_JOURNEYS = [
       await (await visible(again.getByRole('button', { name: 'Send message', exact: true }))).click();
       await visible(again.getByText(comment, { exact: true }));
       await ctx.screenshot(page, 'report-comments');
+      await ctx.checkAccessibility(page, 'report-comments');
       await (await visible(again.getByRole('button', { name: 'Details', exact: true }))).click();
       await (await visible(again.getByRole('button', { name: 'Edit', exact: true }))).click();
       const edit = await visible(page.getByRole('dialog', { name: 'Edit Report' }));

@@ -12,6 +12,7 @@ import { REPORT_JOURNEYS } from './reportJourneys.mjs';
 import { REGISTER_JOURNEYS } from './registerJourneys.mjs';
 import { TASK_JOURNEYS } from './tasksJourney.mjs';
 import { NOTIFICATION_JOURNEYS } from './notificationJourneys.mjs';
+import { checkAccessibility, fixedColourLog } from './lib/axe.mjs';
 import { PHONE_CONTEXT, launchChromium } from './lib/chromium.mjs';
 import { freePort } from './lib/ports.mjs';
 import { loadSeedFacts, startService } from './lib/service.mjs';
@@ -72,6 +73,7 @@ async function main() {
   let service;
   let browser;
   const results = [];
+  const fixedColours = fixedColourLog();
   try {
     console.log(`Exporting the web app for ${apiBaseUrl} ...`);
     webDir = await exportWeb({ apiBaseUrl, probes: true });
@@ -108,6 +110,8 @@ async function main() {
         screenshot: async (p, name) => {
           if (refreshScreenshots) shots.push({ name, png: await p.screenshot() });
         },
+        // Contrast, names and roles of what the page shows now; fails the journey on our colours.
+        checkAccessibility: async (p, screen) => fixedColours.add(await checkAccessibility(p, screen)),
       };
       const began = Date.now();
       try {
@@ -138,6 +142,8 @@ async function main() {
     if (webDir) rmSync(webDir, { recursive: true, force: true });
   }
 
+  const flagged = fixedColours.lines();
+  if (flagged.length > 0) console.log(`Fixed text colours under 4.5:1 (reported, not failed):\n  ${flagged.join('\n  ')}`);
   const passed = results.filter((r) => r.ok).length;
   const failed = results.length - passed;
   console.log(`${passed} passed, ${failed} failed`);

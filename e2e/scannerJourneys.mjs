@@ -90,9 +90,11 @@ export const SCANNER_JOURNEYS = [
       const preview = await visible(page.getByRole('dialog', { name: 'Preview' }));
       await visible(preview.getByRole('img', { name: 'Page image' }));
       await ctx.screenshot(page, 'scanner-preview');
+      await ctx.checkAccessibility(page, 'scanner-preview');
       await (await visible(preview.getByRole('button', { name: 'Close', exact: true }))).click();
       await gone(page.getByRole('dialog', { name: 'Preview' }));
       await ctx.screenshot(page, 'scanner');
+      await ctx.checkAccessibility(page, 'scanner');
 
       const sheet = await saveSheet(page);
       await visible(sheet.getByText(ctx.facts.FIRST_PROJECT.name, { exact: true }));
@@ -109,6 +111,7 @@ export const SCANNER_JOURNEYS = [
       await (await visible(sheet.getByLabel('Document Name *'))).fill('  Gate permit  ');
       await (await visible(sheet.getByRole('radio', { name: 'Permit', exact: true }))).click();
       await ctx.screenshot(page, 'scanner-save');
+      await ctx.checkAccessibility(page, 'scanner-save');
       await (await visible(sheet.getByRole('button', { name: 'Save', exact: true }))).click();
       const success = await visible(page.getByRole('alertdialog', { name: 'Success' }));
       const message = await success.evaluate((node) => node.textContent);

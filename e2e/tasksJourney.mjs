@@ -61,10 +61,12 @@ function taskJourney(timezoneId, [startDay, endDay]) {
       await visible(page.getByText(project.name, { exact: true }));
       const zone = await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
       assert(zone === timezoneId, `the browser runs in ${zone}`);
+      await ctx.checkAccessibility(page, 'tasks');
 
       // Create with both dates picked through the browser's date input.
       await (await visible(page.getByRole('button', { name: 'Add task', exact: true }))).click();
       await visible(page.getByText('New Task', { exact: true }));
+      await ctx.checkAccessibility(page, 'task form');
       await page.getByLabel('Task Name *', { exact: true }).fill(`  ${name}  `);
       await pickDate(page, 'Start Date', startDay);
       await pickDate(page, 'End Date', endDay, 'Enter');
@@ -95,6 +97,7 @@ function taskJourney(timezoneId, [startDay, endDay]) {
 
       // Complete it: it leaves "Not Started" and shows 100 % in the green fill under "Completed".
       await openCard(page, name);
+      await ctx.checkAccessibility(page, 'task details');
       await (await visible(page.getByRole('button', { name: 'Complete', exact: true }))).click();
       await sheetClosed(page, 'Task Details');
       await visible(page.getByText('No Tasks Found', { exact: true }));

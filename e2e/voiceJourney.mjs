@@ -130,6 +130,7 @@ export const VOICE_JOURNEYS = [
       assert(daily.raw_content === `${first}\n\n${second}`, `content ${JSON.stringify(daily.raw_content)}`);
       known.add(daily.id);
       await ctx.screenshot(page, 'voice-notes');
+      await ctx.checkAccessibility(page, 'voice-notes');
 
       // The chips show while the assistant is not listening.
       await listening(page);

@@ -3,7 +3,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { COLORS } from '../config';
+import { COLORS, FIXED_COLORS, FONT_WEIGHTS } from '../theme';
 import { useAuthStore, useSignInHold } from '../stores';
 import { webLinking } from './linking';
 import { navigationRef } from './navigationService';
@@ -24,8 +24,8 @@ export function stackOptions(name: SignedInRouteName): NativeStackNavigationOpti
 
 export const HEADER_OPTIONS: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: COLORS.primary },
-  headerTintColor: '#fff',
-  headerTitleStyle: { fontWeight: 'bold' },
+  headerTintColor: FIXED_COLORS.onColor,
+  headerTitleStyle: { fontWeight: FONT_WEIGHTS.bold },
 };
 
 const screenOptions = ({ navigation }: { navigation: { goBack: () => void } }): NativeStackNavigationOptions => ({

@@ -3,8 +3,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import type { EdgeInsets } from 'react-native-safe-area-context';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FONT_WEIGHTS, type IconName } from '../theme';
-import { COLORS, FONT_SIZES } from '../config';
+import { COLORS, FONT_SIZES, FONT_WEIGHTS, type IconName } from '../theme';
 import { screenOf } from './routeScreens';
 import { isTabRoute, routeRow, TAB_ROUTES, type MainTabParamList, type RouteName } from './routes';
 

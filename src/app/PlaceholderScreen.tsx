@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS, FONT_SIZES, SPACING } from '../config';
+import { COLORS, FIXED_COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../theme';
 
 /**
  * Where the title goes: the stack header already shows it ("stack"); a tab has no header
@@ -31,7 +31,7 @@ export function PlaceholderScreen({ title, kind }: Props) {
             hitSlop={8}
             style={styles.back}
           >
-            <Ionicons name="arrow-back" size={24} color="#fff" />
+            <Ionicons name="arrow-back" size={24} color={FIXED_COLORS.onColor} />
           </Pressable>
           <Text style={styles.barTitle} accessibilityRole="header">
             {title}
@@ -60,8 +60,8 @@ export function placeholderFor(title: string, kind: PlaceholderKind) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.lg },
-  title: { fontSize: FONT_SIZES.xl, fontWeight: '600', color: COLORS.text },
+  title: { fontSize: FONT_SIZES.xl, fontWeight: FONT_WEIGHTS.semibold, color: COLORS.text },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: COLORS.primary, paddingHorizontal: SPACING.sm },
   back: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
-  barTitle: { fontSize: FONT_SIZES.xl, fontWeight: 'bold', color: '#fff', marginLeft: SPACING.sm },
+  barTitle: { fontSize: FONT_SIZES.xl, fontWeight: FONT_WEIGHTS.bold, color: FIXED_COLORS.onColor, marginLeft: SPACING.sm },
 });

@@ -10,12 +10,14 @@ export interface CardProps {
   accessibilityLabel?: string;
   /** Drawn with a brand-coloured border (the chosen item of a list). */
   selected?: boolean;
+  /** What the card shows is still loading. */
+  busy?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-/** A white rounded panel with a border; pressable when given `onPress`. Props: `onPress`, `accessibilityLabel`, `selected`. */
-export function Card({ children, onPress, accessibilityLabel, selected = false, style, testID }: CardProps) {
+/** A white rounded panel with a border; pressable when given `onPress`. Props: `onPress`, `accessibilityLabel`, `selected`, `busy`. */
+export function Card({ children, onPress, accessibilityLabel, selected = false, busy = false, style, testID }: CardProps) {
   const look = [styles.card, selected && styles.selected, style];
   if (!onPress) {
     return (
@@ -29,7 +31,7 @@ export function Card({ children, onPress, accessibilityLabel, selected = false, 
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ selected }}
+      accessibilityState={{ selected, busy }}
       testID={testID}
       style={({ pressed }) => [...look, pressed && styles.pressed]}
     >

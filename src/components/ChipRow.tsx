@@ -46,8 +46,8 @@ export function ChipRow<K extends string>({ chips, selected, onSelect, style }: 
             accessibilityRole="button"
             accessibilityLabel={chipName(item)}
             accessibilityState={{ selected: active }}
-            // The web build reads only the aria form.
-            aria-selected={active}
+            // The web build reads only the aria form; a button's on/off state is "pressed".
+            aria-pressed={active}
             style={[styles.chip, active && styles.chipActive]}
           >
             {item.icon ? (

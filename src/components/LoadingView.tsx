@@ -1,12 +1,31 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLORS, FONT_SIZES, SPACING } from '../theme';
 
-/** The first-load state: a large spinner in the primary colour, with an optional line below (`text`). */
-export function LoadingView({ text }: { text?: string }) {
+interface LoadingViewProps {
+  /** A line below the spinner, which also names it. */
+  text?: string;
+  /** The spinner's accessible name when no text is shown. */
+  label?: string;
+  /** In place of one part of a screen rather than filling it. */
+  inline?: boolean;
+  size?: 'small' | 'large';
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * A load in progress: a spinner in the primary colour, filling the screen (first loads) or, with
+ * `inline`, standing in for the part still loading. Props: `text`, `label`, `inline`, `size`.
+ */
+export function LoadingView({ text, label, inline = false, size = 'large', style }: LoadingViewProps) {
   return (
-    <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel={text ?? 'Loading'}>
-      <ActivityIndicator size="large" color={COLORS.primary} />
+    <View
+      style={[inline ? styles.inline : styles.box, style]}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={text ?? label ?? 'Loading'}
+    >
+      <ActivityIndicator size={size} color={COLORS.primary} />
       {text ? <Text style={styles.text}>{text}</Text> : null}
     </View>
   );
@@ -14,5 +33,6 @@ export function LoadingView({ text }: { text?: string }) {
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.background },
+  inline: { alignItems: 'center', paddingVertical: SPACING.xl },
   text: { marginTop: SPACING.md, fontSize: FONT_SIZES.md, color: COLORS.textSecondary },
 });

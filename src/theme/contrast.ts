@@ -34,3 +34,20 @@ export function contrastRatio(a: string, b: string): number {
   const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
   return (hi + 0.05) / (lo + 0.05);
 }
+
+/** The least contrast text needs on its ground (WCAG AA, body text). */
+export const READABLE_CONTRAST = 4.5;
+
+/**
+ * A colour for text on `ground`: the colour itself where it reads well enough, otherwise the
+ * same hue darkened in steps until it does (many meaningful colours are pale on white).
+ */
+export function readableInk(color: string, ground: string): string {
+  let [r, g, b] = parseHex(color);
+  let ink = flatten(color, ground);
+  while (contrastRatio(ink, ground) < READABLE_CONTRAST) {
+    [r, g, b] = [r, g, b].map((c) => Math.floor(c * 0.9)) as [number, number, number];
+    ink = `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+  }
+  return ink;
+}

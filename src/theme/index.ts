@@ -13,6 +13,8 @@ export {
 } from './tokens';
 export type { IconName } from './icons';
 export { CAMERA_COLORS } from './camera';
+export { NOTE_TYPE_COLORS } from './noteTypes';
+export { READABLE_CONTRAST, readableInk } from './contrast';
 export { REGISTER_COLORS, type RegisterColorName } from './registers';
 export {
   CRITICAL_PATH_COLOR,

@@ -4,7 +4,7 @@ import { ActivityIndicator } from 'react-native';
 import { fakeBiometrics, fakePushNotifications, fakeSecureStorage, makeResponse } from '../../../test/kit';
 import { renderWithProviders } from '../../../test/render';
 import { ApiError, authApi } from '../../api';
-import { COLORS } from '../../config';
+import { COLORS, FIXED_COLORS, FONT_WEIGHTS } from '../../theme';
 import { useAuthStore, useProjectStore } from '../../stores';
 import { App } from '../App';
 import { stackOptions } from '../AppNavigator';
@@ -34,7 +34,7 @@ function submitSignIn(password: string) {
 }
 
 // The native stack hands its header to the platform as a configuration element.
-const PRIMARY_HEADER = { backgroundColor: COLORS.primary, color: '#fff', titleFontWeight: 'bold' };
+const PRIMARY_HEADER = { backgroundColor: COLORS.primary, color: FIXED_COLORS.onColor, titleFontWeight: FONT_WEIGHTS.bold };
 const headerTitled = (title: string) =>
   screen.UNSAFE_root.findAll((node: { type: unknown; props: Record<string, unknown> }) => typeof node.type === 'string' && node.props.title === title)[0]?.props;
 

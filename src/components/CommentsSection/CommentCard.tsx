@@ -2,13 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Comment } from '../../api';
-import { COLORS, FONT_SIZES, SPACING } from '../../config';
 import { formatCommentTime, getInitials } from '../../format';
-import type { IconName } from '../../theme';
+import { COLORS, FIXED_COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, type IconName } from '../../theme';
 import { EDIT_MAX_LENGTH } from './CommentInput';
 
-const OWN_GROUND = '#eff6ff';
-const OWN_BORDER = '#bfdbfe';
 
 export interface CommentCardProps {
   comment: Comment;
@@ -110,7 +107,7 @@ export function CommentCard(props: CommentCardProps) {
                 style={[styles.textButton, styles.saveButton, !canSave && styles.disabled]}
               >
                 {submitting ? (
-                  <ActivityIndicator size="small" color="#fff" />
+                  <ActivityIndicator size="small" color={FIXED_COLORS.onColor} />
                 ) : (
                   <Text style={styles.saveText}>Save</Text>
                 )}
@@ -134,24 +131,24 @@ const styles = StyleSheet.create({
     padding: SPACING.sm + 4,
     marginHorizontal: SPACING.md,
     marginTop: SPACING.sm,
-    borderRadius: 12,
+    borderRadius: RADIUS.md,
     borderWidth: 1,
     borderColor: COLORS.border,
     backgroundColor: COLORS.surface,
   },
-  ownCard: { backgroundColor: OWN_GROUND, borderColor: OWN_BORDER },
+  ownCard: { backgroundColor: FIXED_COLORS.ownCommentGround, borderColor: FIXED_COLORS.ownCommentBorder },
   avatar: {
     width: 36,
     height: 36,
-    borderRadius: 18,
+    borderRadius: RADIUS.pill,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: SPACING.sm + 2,
   },
-  avatarText: { color: '#fff', fontSize: FONT_SIZES.sm, fontWeight: '700' },
+  avatarText: { color: FIXED_COLORS.onColor, fontSize: FONT_SIZES.sm, fontWeight: FONT_WEIGHTS.bold },
   body: { flex: 1 },
   topLine: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  author: { flexShrink: 1, fontSize: FONT_SIZES.md, fontWeight: '600', color: COLORS.text },
+  author: { flexShrink: 1, fontSize: FONT_SIZES.md, fontWeight: FONT_WEIGHTS.semibold, color: COLORS.text },
   time: { marginLeft: SPACING.sm, fontSize: FONT_SIZES.sm, color: COLORS.textMuted },
   actions: { flexDirection: 'row', marginLeft: 'auto' },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
@@ -162,8 +159,8 @@ const styles = StyleSheet.create({
     maxHeight: 160,
     padding: SPACING.sm,
     borderWidth: 1,
-    borderColor: OWN_BORDER,
-    borderRadius: 8,
+    borderColor: FIXED_COLORS.ownCommentBorder,
+    borderRadius: RADIUS.sm,
     backgroundColor: COLORS.surface,
     fontSize: FONT_SIZES.md,
     color: COLORS.text,
@@ -174,13 +171,13 @@ const styles = StyleSheet.create({
     minHeight: 48,
     minWidth: 80,
     paddingHorizontal: SPACING.md,
-    borderRadius: 8,
+    borderRadius: RADIUS.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },
   cancelButton: { backgroundColor: COLORS.border },
-  cancelText: { fontSize: FONT_SIZES.md, color: COLORS.text, fontWeight: '600' },
+  cancelText: { fontSize: FONT_SIZES.md, color: COLORS.text, fontWeight: FONT_WEIGHTS.semibold },
   saveButton: { backgroundColor: COLORS.primary },
-  saveText: { fontSize: FONT_SIZES.md, color: '#fff', fontWeight: '600' },
+  saveText: { fontSize: FONT_SIZES.md, color: FIXED_COLORS.onColor, fontWeight: FONT_WEIGHTS.semibold },
   disabled: { opacity: 0.5 },
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { COLORS, FONT_SIZES, SPACING } from '../../config';
+import { COLORS, FIXED_COLORS, FONT_SIZES, RADIUS, SPACING } from '../../theme';
 
 export const MESSAGE_MAX_LENGTH = 2000;
 /** What the service accepts for a comment: an edit may hold all of it. */
@@ -37,7 +37,7 @@ export function CommentInput({ draft, submitting, onChangeText, onSend }: Commen
         accessibilityState={{ disabled: !canSend, busy: submitting }}
         style={[styles.send, !canSend && styles.disabled]}
       >
-        {submitting ? <ActivityIndicator size="small" color="#fff" /> : <Ionicons name="send" size={20} color="#fff" />}
+        {submitting ? <ActivityIndicator size="small" color={FIXED_COLORS.onColor} /> : <Ionicons name="send" size={20} color={FIXED_COLORS.onColor} />}
       </Pressable>
     </View>
   );
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     maxHeight: 120,
     paddingHorizontal: SPACING.md,
     paddingVertical: SPACING.sm + 4,
-    borderRadius: 24,
+    borderRadius: RADIUS.pill,
     borderWidth: 1,
     borderColor: COLORS.border,
     backgroundColor: COLORS.background,
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   send: {
     width: 48,
     height: 48,
-    borderRadius: 24,
+    borderRadius: RADIUS.pill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: COLORS.primary,

@@ -1,11 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT_SIZES, SPACING } from '../../config';
+import { COLORS, FIXED_COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING } from '../../theme';
 import { CountBadge } from '../CountBadge';
 
-const LIVE_GROUND = '#dcfce7';
-const OFFLINE_GROUND = '#fef2f2';
 
 /** The thread's title row: "Messages", the comment count and the "Live" / "Offline" mark. */
 export function CommentsHeader({ count, live }: { count: number; live: boolean }) {
@@ -19,7 +17,7 @@ export function CommentsHeader({ count, live }: { count: number; live: boolean }
         <CountBadge count={count} label={count === 1 ? 'message' : 'messages'} testID="comments-count" />
       </View>
       <View
-        style={[styles.mark, { backgroundColor: live ? LIVE_GROUND : OFFLINE_GROUND }]}
+        style={[styles.mark, { backgroundColor: live ? FIXED_COLORS.liveGround : FIXED_COLORS.offlineGround }]}
         accessible
         accessibilityRole="text"
         accessibilityLabel={live ? 'Live updates on' : 'Offline: live updates paused'}
@@ -45,15 +43,15 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.surface,
   },
   title: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
-  titleText: { fontSize: FONT_SIZES.lg, fontWeight: '600', color: COLORS.text },
+  titleText: { fontSize: FONT_SIZES.lg, fontWeight: FONT_WEIGHTS.semibold, color: COLORS.text },
   mark: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACING.xs + 2,
     paddingHorizontal: SPACING.sm + 2,
     paddingVertical: SPACING.xs,
-    borderRadius: 12,
+    borderRadius: RADIUS.md,
   },
-  dot: { width: 8, height: 8, borderRadius: 4 },
-  markText: { fontSize: FONT_SIZES.sm, fontWeight: '600' },
+  dot: { width: 8, height: 8, borderRadius: RADIUS.pill },
+  markText: { fontSize: FONT_SIZES.sm, fontWeight: FONT_WEIGHTS.semibold },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT_SIZES, SPACING } from '../../config';
+import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../theme';
 import type { TypingUser } from '../../services/websocketService';
 import { typingLine } from './typingLine';
 
@@ -23,6 +23,6 @@ export function TypingIndicator({ users }: { users: readonly TypingUser[] }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm },
   dots: { flexDirection: 'row', gap: 3, marginRight: SPACING.sm },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: COLORS.textMuted },
+  dot: { width: 6, height: 6, borderRadius: RADIUS.pill, backgroundColor: COLORS.textMuted },
   text: { fontSize: FONT_SIZES.sm, fontStyle: 'italic', color: COLORS.textSecondary },
 });

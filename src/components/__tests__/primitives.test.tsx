@@ -2,8 +2,8 @@ import { createRef } from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
-import { Avatar, Button, Card, ErrorState, FormSheet, ListRow, ScreenHeader, SearchField, Sheet, TextField } from '..';
-import { COLORS } from '../../theme';
+import { Avatar, Button, Card, ErrorState, FormSheet, ListRow, LoadingView, ScreenHeader, SearchField, Sheet, TextField } from '..';
+import { COLORS, SPACING } from '../../theme';
 import { renderWithProviders } from '../../../test/render';
 
 function box(element: ReturnType<typeof screen.getByRole>): { minHeight?: number; height?: number; minWidth?: number; width?: number } {
@@ -149,6 +149,18 @@ describe('ListRow and Card', () => {
     expect(card).toHaveStyle({ borderColor: COLORS.primary });
     fireEvent.press(card);
     expect(onPress).toHaveBeenCalledTimes(1);
+    rerender(<Card onPress={onPress} accessibilityLabel="Loading projects" busy><Text>Loading</Text></Card>);
+    expect(screen.getByRole('button', { name: 'Loading projects' })).toBeBusy();
+  });
+});
+
+describe('LoadingView', () => {
+  it.each([
+    ['a first load fills the screen', { text: 'Loading projects...' }, 'Loading projects...', { flex: 1 }],
+    ['a part of a screen stands in place', { inline: true, label: 'Loading project summary' }, 'Loading project summary', { paddingVertical: SPACING.xl }],
+  ] as const)('%s and is named', (_what, props, name, look) => {
+    render(<LoadingView {...props} />);
+    expect(screen.getByRole('progressbar', { name })).toHaveStyle(look);
   });
 });
 

@@ -43,24 +43,27 @@ export function NotificationFilters({ filter, counts, onSelect, onRefresh, refre
   const allLabel = `All (${counts.all})`;
   const pushLabel = `Push (${counts.push})`;
   return (
-    <View style={styles.row} accessibilityRole="tablist">
-      <FilterTab label={allLabel} accessibilityLabel={allLabel} active={filter === 'all'} onPress={() => onSelect('all')} />
-      <FilterTab
-        label="Unread"
-        accessibilityLabel={counts.unread > 0 ? `Unread, ${counts.unread}` : 'Unread'}
-        active={filter === 'unread'}
-        onPress={() => onSelect('unread')}
-        after={<CountBadge count={counts.unread} testID="unread-filter-badge" />}
-      />
-      <FilterTab
-        label={pushLabel}
-        accessibilityLabel={pushLabel}
-        active={filter === 'push'}
-        onPress={() => onSelect('push')}
-        before={
-          <Ionicons name="phone-portrait-outline" size={16} color={filter === 'push' ? FIXED_COLORS.onColor : COLORS.textSecondary} />
-        }
-      />
+    <View style={styles.row}>
+      {/* Only the filters are tabs; the refresh control beside them is a plain button. */}
+      <View style={styles.tabs} accessibilityRole="tablist">
+        <FilterTab label={allLabel} accessibilityLabel={allLabel} active={filter === 'all'} onPress={() => onSelect('all')} />
+        <FilterTab
+          label="Unread"
+          accessibilityLabel={counts.unread > 0 ? `Unread, ${counts.unread}` : 'Unread'}
+          active={filter === 'unread'}
+          onPress={() => onSelect('unread')}
+          after={<CountBadge count={counts.unread} testID="unread-filter-badge" />}
+        />
+        <FilterTab
+          label={pushLabel}
+          accessibilityLabel={pushLabel}
+          active={filter === 'push'}
+          onPress={() => onSelect('push')}
+          before={
+            <Ionicons name="phone-portrait-outline" size={16} color={filter === 'push' ? FIXED_COLORS.onColor : COLORS.textSecondary} />
+          }
+        />
+      </View>
       {Platform.OS === 'web' ? (
         <Pressable
           onPress={onRefresh}
@@ -88,6 +91,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: COLORS.border,
   },
+  tabs: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
   tab: {
     minHeight: TOUCH_TARGET,
     flexDirection: 'row',

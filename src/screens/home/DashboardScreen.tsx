@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { Activity } from '../../api';
 import type { PlainRouteName } from '../../app/routes';
 import { openRoute, type TabNavigation } from '../../app/routeTypes';
 import { EmptyState } from '../../components/EmptyState';
+import { LoadingView } from '../../components/LoadingView';
 import { SectionTitle } from '../../components/SectionTitle';
-import { COLORS, SPACING } from '../../config';
+import { COLORS, SPACING } from '../../theme';
 import { useAuthStore, useProjectStore } from '../../stores';
 import { ActivityRow, LiveBadge } from './ActivityRow';
 import { DashboardHeader } from './DashboardHeader';
@@ -68,9 +69,7 @@ export function DashboardScreen() {
         ListHeaderComponent={listHeader}
         ListEmptyComponent={
           projectDataLoading ? (
-            <View style={styles.noActivity} accessibilityRole="progressbar" accessibilityLabel="Loading recent activity">
-              <ActivityIndicator size="small" color={COLORS.primary} />
-            </View>
+            <LoadingView inline size="small" label="Loading recent activity" style={styles.noActivity} />
           ) : (
             <EmptyState icon="time-outline" title="No recent activity" iconSize={36} style={styles.noActivity} />
           )

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { Project } from '../../api';
-import { COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, TINTS } from '../../theme';
+import { Card } from '../../components/Card';
+import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING, TINTS } from '../../theme';
 import { ProjectLocation } from './ProjectLocation';
 
 interface ProjectCardProps {
@@ -17,13 +18,7 @@ export function ProjectCard({ project, loading = false, onPress }: ProjectCardPr
   const waiting = !project && loading;
   const label = project ? `Current Project ${project.name}, change project` : waiting ? 'Loading projects' : 'Select a Project';
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ busy: waiting }}
-      style={styles.card}
-    >
+    <Card onPress={onPress} accessibilityLabel={label} busy={waiting} style={styles.card}>
       {project ? (
         <View style={styles.body}>
           <Text style={styles.label}>Current Project</Text>
@@ -43,21 +38,12 @@ export function ProjectCard({ project, loading = false, onPress }: ProjectCardPr
         </View>
       )}
       <Ionicons name="chevron-forward" size={22} color={COLORS.textSecondary} />
-    </Pressable>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 72,
-    padding: SPACING.md,
-    borderRadius: RADIUS.md,
-    backgroundColor: COLORS.surface,
-    borderWidth: 1,
-    borderColor: TINTS.primary.pale,
-  },
+  card: { flexDirection: 'row', alignItems: 'center', minHeight: 72, borderColor: TINTS.primary.pale },
   body: { flex: 1 },
   waiting: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   label: { fontSize: FONT_SIZES.sm, color: COLORS.textSecondary },

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ProjectSummary } from '../../api';
 import { itemGlyph } from '../../app/routeViews';
-import type { IconName } from '../../theme';
-import { COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, tint } from '../../theme';
+import { LoadingView } from '../../components/LoadingView';
+import { COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, tint, type IconName } from '../../theme';
 
 interface SummaryItem {
   label: string;
@@ -22,11 +22,7 @@ const SUMMARY_ITEMS: readonly SummaryItem[] = [
 
 export function SummaryCards({ summary, loading }: { summary: ProjectSummary | null; loading: boolean }) {
   if (loading) {
-    return (
-      <View style={styles.spinner} accessibilityRole="progressbar" accessibilityLabel="Loading project summary">
-        <ActivityIndicator size="large" color={COLORS.primary} />
-      </View>
-    );
+    return <LoadingView inline label="Loading project summary" />;
   }
   if (!summary) return null;
   return (
@@ -55,7 +51,6 @@ export function SummaryCards({ summary, loading }: { summary: ProjectSummary | n
 }
 
 const styles = StyleSheet.create({
-  spinner: { paddingVertical: SPACING.xl, alignItems: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: SPACING.sm + 4 },
   card: {
     width: '48%',

@@ -1,4 +1,4 @@
-import { COLORS } from '../../config';
+import { COLORS } from '../../theme';
 
 const STATUS_COLORS: Record<string, string> = {
   active: COLORS.success,

@@ -14,6 +14,8 @@ function Dot({ step }: { step: WorkflowStep }) {
     <View
       style={[styles.dot, { backgroundColor: fill }]}
       accessible
+      // A named picture of the step's state: a bare element may not carry a name on the web.
+      role="img"
       accessibilityLabel={`${step.label}: ${STATE_WORD[step.state]}`}
       testID={`workflow-${step.key}-${step.state}`}
     >

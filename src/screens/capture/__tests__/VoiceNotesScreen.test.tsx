@@ -11,9 +11,8 @@ import { renderScreen, renderWithProviders } from '../../../../test/render';
 import { DANA, OFFICE } from '../../home/__tests__/homeFixtures';
 import { VoiceNotesScreen } from '../VoiceNotesScreen';
 import { NOTE_TYPES } from '../voice/noteTypes';
-import { typeInk } from '../voice/typeInk';
 import { contrastRatio } from '../../../theme/contrast';
-import { COLORS } from '../../../theme';
+import { COLORS, readableInk } from '../../../theme';
 
 const GREETING_START = 'Hello Dana, I\'m your notes assistant.';
 
@@ -158,6 +157,6 @@ describe('VoiceNotesScreen', () => {
   });
 
   it('every type label reads at 4.5:1 on the surface', () => {
-    for (const type of NOTE_TYPES) expect(contrastRatio(typeInk(type.color), COLORS.surface)).toBeGreaterThanOrEqual(4.5);
+    for (const type of NOTE_TYPES) expect(contrastRatio(readableInk(type.color, COLORS.surface), COLORS.surface)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -1,9 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, TEXT_TONES, TOUCH_TARGET } from '../../../theme';
+import { COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, TEXT_TONES, TOUCH_TARGET, readableInk } from '../../../theme';
 import { NOTE_TYPES, type NoteTypeKey } from './noteTypes';
-import { typeInk } from './typeInk';
 
 /** One chip per note type, in table order. */
 export function QuickSelect({ onSelect }: { onSelect: (key: NoteTypeKey) => void }) {
@@ -21,7 +20,7 @@ export function QuickSelect({ onSelect }: { onSelect: (key: NoteTypeKey) => void
           >
             <Ionicons name={type.glyph} size={16} color={type.color} />
             {/* Unfilled chips: the label stands on the screen's background. */}
-            <Text style={[styles.label, { color: typeInk(type.color, COLORS.background) }]}>{type.label}</Text>
+            <Text style={[styles.label, { color: readableInk(type.color, COLORS.background) }]}>{type.label}</Text>
           </Pressable>
         ))}
       </View>

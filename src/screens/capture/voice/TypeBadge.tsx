@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, tint } from '../../../theme';
+import { COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, readableInk, tint } from '../../../theme';
 import { flatten } from '../../../theme/contrast';
 import type { NoteType } from './noteTypes';
-import { typeInk } from './typeInk';
 
 /** The note type being recorded: its glyph and label in its colour. */
 export function TypeBadge({ type }: { type: NoteType }) {
@@ -13,7 +12,7 @@ export function TypeBadge({ type }: { type: NoteType }) {
     <View style={[styles.badge, { borderColor: type.color, backgroundColor: ground }]} testID="voice-type-badge">
       <Ionicons name={type.glyph} size={14} color={type.color} />
       {/* The label is read on the tint over the header, a shade darker than the header itself. */}
-      <Text style={[styles.label, { color: typeInk(type.color, flatten(ground, COLORS.surface)) }]}>{type.label}</Text>
+      <Text style={[styles.label, { color: readableInk(type.color, flatten(ground, COLORS.surface)) }]}>{type.label}</Text>
     </View>
   );
 }

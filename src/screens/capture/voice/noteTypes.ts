@@ -1,6 +1,8 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
+import { NOTE_TYPE_COLORS } from '../../../theme';
+
 export type NoteTypeKey = 'daily_report' | 'rfi' | 'submittal' | 'cor' | 'change_order' | 'meeting' | 'safety' | 'general';
 
 export interface NoteType {
@@ -19,56 +21,56 @@ export const NOTE_TYPES: readonly NoteType[] = Object.freeze([
     key: 'daily_report',
     label: 'Daily Report',
     glyph: 'calendar',
-    color: '#3b82f6',
+    color: NOTE_TYPE_COLORS.daily_report,
     keywords: ['daily report', 'daily notes', 'daily', 'field report', 'field notes', 'today'],
   },
   {
     key: 'rfi',
     label: 'RFI Notes',
     glyph: 'help-circle',
-    color: '#f59e0b',
+    color: NOTE_TYPE_COLORS.rfi,
     keywords: ['rfi notes', 'rfi', 'request for information', 'r.f.i.', 'are if i', 'arfi'],
   },
   {
     key: 'submittal',
     label: 'Submittal Notes',
     glyph: 'folder',
-    color: '#10b981',
+    color: NOTE_TYPE_COLORS.submittal,
     keywords: ['submittal notes', 'submittal', 'submittals', 'submission', 'shop drawing', 'shop drawings'],
   },
   {
     key: 'cor',
     label: 'COR Notes',
     glyph: 'clipboard',
-    color: '#06b6d4',
+    color: NOTE_TYPE_COLORS.cor,
     keywords: ['cor notes', 'cor', 'c.o.r.', 'change order request', 'see or', 'seaor', 'c o r'],
   },
   {
     key: 'change_order',
     label: 'Change Order Notes',
     glyph: 'document',
-    color: '#8b5cf6',
+    color: NOTE_TYPE_COLORS.change_order,
     keywords: ['change order notes', 'change order', 'c.o.', 'modification'],
   },
   {
     key: 'meeting',
     label: 'Meeting Notes',
     glyph: 'people',
-    color: '#ec4899',
+    color: NOTE_TYPE_COLORS.meeting,
     keywords: ['meeting notes', 'meeting', 'meetings', 'discussion', 'attendees', 'agenda'],
   },
   {
     key: 'safety',
     label: 'Safety Notes',
     glyph: 'shield-checkmark',
-    color: '#ef4444',
+    color: NOTE_TYPE_COLORS.safety,
     keywords: ['safety notes', 'safety', 'incident', 'hazard', 'injury', 'accident', 'osha'],
   },
   {
     key: 'general',
     label: 'General Notes',
     glyph: 'document-text',
-    color: '#6b7280',
+    color: NOTE_TYPE_COLORS.general,
     keywords: ['general notes', 'general', 'regular notes', 'other notes', 'miscellaneous'],
   },
 ]);
