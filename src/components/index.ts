@@ -2,6 +2,7 @@
 export { Avatar, type AvatarProps } from './Avatar';
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Card, type CardProps } from './Card';
+export { CentredPicker, type CentredPickerProps } from './CentredPicker';
 export { ChipRow, type Chip } from './ChipRow';
 export { CountBadge } from './CountBadge';
 export { EmptyState } from './EmptyState';

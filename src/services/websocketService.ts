@@ -1,4 +1,4 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { memberOf } from '../api/unwrap';
 import { API_BASE_URL, STORAGE_KEYS, realtimeUrl } from '../config';
@@ -77,6 +77,9 @@ export class WebSocketService {
         this.isConnecting = false;
         return;
       }
+      // Fetched at the first connection (its own chunk on the web), not before the sign-in form.
+      const { io } = await import('socket.io-client');
+      if (generation !== this.generation) return;
       this.closeSocket();
       const socket = io(this.url, {
         auth: { token },

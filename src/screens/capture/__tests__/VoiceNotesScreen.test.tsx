@@ -1,8 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
-
+import { FlatList, Text } from 'react-native';
 
 import { voiceNotesApi } from '../../../api';
 import { useAuthStore, useProjectStore } from '../../../stores';
@@ -154,6 +153,46 @@ describe('VoiceNotesScreen', () => {
     advance(10000);
     expect(fakeSpeechRecognition.starts.length).toBe(1);
     expect(screen.getByText('Home screen')).toBeTruthy();
+  });
+
+  it('offers the chips only while no type is set, the conversation has messages and nobody listens', async () => {
+    signedInWith(OFFICE);
+    await show();
+    expect(screen.getByText('Quick Select:')).toBeTruthy();
+    speechEndsAndListens();
+    expect(screen.queryByText('Quick Select:')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Stop recording' }));
+    act(() => fakeSpeechRecognition.emitEnd());
+    expect(screen.getByText('Quick Select:')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Reset' }));
+    expect(screen.queryByText('Quick Select:')).toBeNull();
+    advance(100);
+    expect(screen.getByText('Quick Select:')).toBeTruthy();
+  });
+
+  it('the speaking indicator stops the speech, and listening does not follow it', async () => {
+    signedInWith(OFFICE);
+    await show();
+    fireEvent.press(screen.getByText('AI Speaking... (tap to stop)'));
+    expect(fakeSpeechOutput.playing).toBe(false);
+    expect(screen.queryByText('AI Speaking... (tap to stop)')).toBeNull();
+    expect(screen.getByText('Tap the microphone to start')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Record' })).toBeEnabled();
+    advance(1000);
+    expect(fakeSpeechRecognition.starts.length).toBe(0);
+  });
+
+  it('scrolls the conversation to its end 100 ms after the messages change', async () => {
+    const scrollToEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
+    signedInWith(OFFICE);
+    await show();
+    scrollToEnd.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Safety Notes' }));
+    advance(99);
+    expect(scrollToEnd).not.toHaveBeenCalled();
+    advance(1);
+    expect(scrollToEnd).toHaveBeenCalledWith({ animated: true });
+    scrollToEnd.mockRestore();
   });
 
   it('every type label reads at 4.5:1 on the surface', () => {

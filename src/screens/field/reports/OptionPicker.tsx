@@ -1,33 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FIXED_COLORS, OVERLAY, RADIUS, SPACING, TOUCH_TARGET, TYPE } from '../../../theme';
+import { CentredPicker, type CentredPickerProps } from '../../../components';
+import { COLORS, FIXED_COLORS, RADIUS, SPACING, TOUCH_TARGET, TYPE } from '../../../theme';
 import type { ReportOption } from './weatherOptions';
-
-interface CentredPickerProps {
-  visible: boolean;
-  title: string;
-  onClose: () => void;
-  children: ReactNode;
-}
-
-/** A list centred over a dimmed screen; a tap outside closes it without change. */
-export function CentredPicker({ visible, title, onClose, children }: CentredPickerProps) {
-  return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.ground}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} focusable={false} aria-hidden />
-        <View style={styles.panel} role="dialog" aria-label={title}>
-          <Text role="heading" style={styles.title}>
-            {title}
-          </Text>
-          {children}
-        </View>
-      </View>
-    </Modal>
-  );
-}
 
 interface OptionPickerProps extends Omit<CentredPickerProps, 'children'> {
   options: readonly ReportOption[];
@@ -92,9 +68,6 @@ export function DirectionPicker({ directions, selected, onSelect, ...frame }: Di
 }
 
 const styles = StyleSheet.create({
-  ground: { flex: 1, backgroundColor: OVERLAY, justifyContent: 'center', padding: SPACING.lg },
-  panel: { backgroundColor: COLORS.surface, borderRadius: RADIUS.lg, padding: SPACING.md, maxWidth: 420, width: '100%', alignSelf: 'center' },
-  title: { ...TYPE.heading, marginBottom: SPACING.sm },
   option: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md, minHeight: TOUCH_TARGET, paddingHorizontal: SPACING.sm },
   optionLabel: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm, justifyContent: 'center' },

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { CentredPicker } from '../../../components';
 import { COLORS, SPACING, TINTS, TOUCH_TARGET, TYPE } from '../../../theme';
-import { CentredPicker } from '../reports/OptionPicker';
 import { Dot } from './TaskBadges';
 import type { TaskOption } from './taskOptions';
 

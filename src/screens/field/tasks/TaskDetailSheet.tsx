@@ -2,9 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { Task } from '../../../api';
+import { TabBar, type Tab } from '../../../components';
 import { CommentsSection } from '../../../components/CommentsSection';
 import { SheetFrame } from '../../../components/SheetFrame';
-import { COLORS, FONT_WEIGHTS, SPACING, TOUCH_TARGET, TYPE } from '../../../theme';
+import { COLORS, SPACING, TOUCH_TARGET, TYPE } from '../../../theme';
 import { TaskDetails } from './TaskDetails';
 
 export type DetailTab = 'details' | 'comments';
@@ -20,9 +21,9 @@ interface TaskDetailSheetProps {
   onDelete: () => void;
 }
 
-const TABS: readonly { key: DetailTab; label: string }[] = [
-  { key: 'details', label: 'Details' },
-  { key: 'comments', label: 'Comments' },
+const TABS: readonly Tab<DetailTab>[] = [
+  { key: 'details', label: 'Details', icon: 'document-text-outline' },
+  { key: 'comments', label: 'Comments', icon: 'chatbubbles-outline' },
 ];
 
 /** One task's details and, on its own tab, its live comment thread. */
@@ -43,24 +44,7 @@ export function TaskDetailSheet({ task, visible, tab, onTabChange, onClose, onEd
   );
   return (
     <SheetFrame visible={visible && task !== null} title="Task Details" onRequestClose={onClose} header={header} maxHeight="92%">
-      <View style={styles.tabs} role="tablist">
-        {TABS.map(({ key, label }) => {
-          const active = key === tab;
-          return (
-            <Pressable
-              key={key}
-              role="tab"
-              accessibilityLabel={label}
-              accessibilityState={{ selected: active }}
-              aria-selected={active}
-              onPress={() => onTabChange(key)}
-              style={[styles.tab, active && styles.tabActive]}
-            >
-              <Text style={[styles.tabText, active && styles.tabTextActive]}>{label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <TabBar tabs={TABS} selected={tab} onSelect={onTabChange} />
       <View style={{ height: Math.round(height * 0.7) }}>
         {task && tab === 'details' ? <TaskDetails task={task} onQuickStatus={onQuickStatus} onDelete={onDelete} /> : null}
         {/* The thread lives only while its tab is shown in an open sheet. */}
@@ -79,20 +63,4 @@ const styles = StyleSheet.create({
   },
   icon: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   title: { ...TYPE.title, flex: 1, textAlign: 'center' },
-  tabs: {
-    flexDirection: 'row',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.border,
-  },
-  tab: {
-    flex: 1,
-    minHeight: TOUCH_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  tabActive: { borderBottomColor: COLORS.primary },
-  tabText: { ...TYPE.secondary, fontWeight: FONT_WEIGHTS.semibold },
-  tabTextActive: { color: COLORS.primary },
 });

@@ -385,6 +385,16 @@ describe('DashboardScreen', () => {
     expect(api.weather).toHaveBeenLastCalledWith(SCHOOL.location);
   });
 
+  it('loads the weather of the new place when the chosen project comes back with another location', async () => {
+    const api = stubApi();
+    signIn();
+    renderDashboard();
+    expect(await screen.findByText('72°')).toBeTruthy();
+    await act(() => useProjectStore.getState().selectProject({ ...OFFICE, location: 'Denver, CO' }));
+    await waitFor(() => expect(api.weather).toHaveBeenLastCalledWith('Denver, CO'));
+    expect(api.summary).toHaveBeenCalledTimes(2);
+  });
+
   it('drops a late answer for a project that is no longer chosen', async () => {
     const api = stubApi();
     const officeSummary = deferred<ReturnType<typeof summaryOf>>();

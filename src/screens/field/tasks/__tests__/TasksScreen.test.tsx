@@ -11,7 +11,7 @@ import { DEMO_ACCOUNTS } from '../../../../../server/seed/facts';
 import type { FakeRealtimeChannel } from '../../../../../test/fakeRealtimeChannel';
 import { fakeAlerts, fakeLogger, fakeSecureStorage } from '../../../../../test/kit';
 import { loopbackFetch, startReferenceService, type ReferenceService } from '../../../../../test/referenceService';
-import { renderWithProviders } from '../../../../../test/render';
+import { renderScreen, renderWithProviders } from '../../../../../test/render';
 import { TasksScreen } from '../TasksScreen';
 
 jest.mock('../../../../services/websocketService', () => {
@@ -87,10 +87,14 @@ async function seedSchedule() {
   return { slab, walls, roof };
 }
 
-function show(as: keyof typeof tokens = 'dana', project: Project | null = site) {
+function signIn(as: keyof typeof tokens = 'dana', project: Project | null = site) {
   fakeSecureStorage.values.set(STORAGE_KEYS.AUTH_TOKEN, tokens[as]);
   useAuthStore.setState({ user: { id: 1, name: 'Signed in' }, isAuthenticated: true, isLoading: false });
   useProjectStore.setState({ projects: project ? [project] : [], selectedProject: project });
+}
+
+function show(as: keyof typeof tokens = 'dana', project: Project | null = site) {
+  signIn(as, project);
   return renderWithProviders(<TasksScreen />);
 }
 
@@ -141,6 +145,20 @@ describe('TasksScreen', () => {
     expect(screen.getByText('Try changing the filter or create a new task')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
     expect(screen.getByTestId(`task-card-${roof.id}`)).toBeTruthy();
+  });
+
+  it('loads on first show, not again when it regains focus', async () => {
+    const { slab } = await seedSchedule();
+    const load = jest.spyOn(tasksApi, 'getByProject');
+    signIn();
+    const { navigationRef } = renderScreen(TasksScreen, { name: 'Tasks', routes: ['Projects'] });
+    await screen.findByTestId(`task-card-${slab.id}`);
+    await act(async () => navigationRef.navigate('Projects'));
+    await screen.findByText('Route Projects');
+    await act(async () => navigationRef.goBack());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Tasks');
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledWith(site.id);
   });
 
   it('keeps the shown tasks and logs when a reload fails', async () => {
@@ -354,7 +372,7 @@ describe('TasksScreen', () => {
     expect(channel.currentSubscriptions.has(`task:${slab.id}`)).toBe(false);
 
     await openTask('Pour slab');
-    expect(screen.getByRole('tab', { name: 'Details' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('tab', { name: 'Details' })).toBeSelected();
     expect(screen.queryByLabelText('Message')).toBeNull();
   });
 });
