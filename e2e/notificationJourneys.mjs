@@ -125,6 +125,9 @@ export const NOTIFICATION_JOURNEYS = [
       await ctx.screenshot(page, 'settings');
       await ctx.checkAccessibility(page, 'settings');
       const comments = await visible(page.getByRole('switch', { name: 'Comments & Mentions' }));
+      // Every switch is a whole target, wide enough for a gloved finger.
+      const boxes = await page.getByRole('switch').evaluateAll((switches) => switches.map((s) => s.getBoundingClientRect()));
+      assert(boxes.length > 0 && boxes.every((b) => b.width >= 48 && b.height >= 48), `switch sizes: ${JSON.stringify(boxes)}`);
       assert(await comments.isChecked(), 'the comments category starts off');
       await comments.click();
       await until('the switch turns off', () => comments.isChecked(), (checked) => checked === false);

@@ -40,6 +40,15 @@ async function chip(page, label) {
   await (await visible(page.getByRole('button', { name: new RegExp(`^${label} \\(\\d+\\)$`) }))).click();
 }
 
+/** Whether a point just inside `locator`'s lower edge hits it: nothing clips or covers it there. */
+async function wholeAtBottom(locator) {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.bottom - 3);
+    return hit !== null && element.contains(hit);
+  });
+}
+
 function card(page, work) {
   return page.getByRole('button', { name: /^Daily report / }).filter({ hasText: work });
 }
@@ -71,6 +80,9 @@ export const REPORT_JOURNEYS = [
       await answerAlert(page, 'Success', 'Draft saved');
       await gone(page.getByRole('dialog', { name: 'New Report' }));
 
+      // A list longer than the screen must not squeeze the filter chips above it.
+      const allChip = await visible(page.getByRole('button', { name: /^All \(\d+\)$/ }));
+      assert(await wholeAtBottom(allChip), 'the filter chips are cut off by the list');
       await chip(page, 'Drafts');
       const draft = await visible(card(page, work));
       await visible(draft.getByText('Draft', { exact: true }));

@@ -21,6 +21,8 @@ interface SettingSwitchRowProps {
 
 // The web's switch draws its "on" thumb teal unless told; the thumb is white on both platforms.
 const THUMB = Platform.OS === 'web' ? { thumbColor: FIXED_COLORS.onColor, activeThumbColor: FIXED_COLORS.onColor } : { thumbColor: FIXED_COLORS.onColor };
+// The web's switch is as wide as twice its thumb (40 by default): a thumb of half a target makes it one.
+const WEB_SIZE = Platform.OS === 'web' ? { height: TOUCH_TARGET / 2, width: TOUCH_TARGET } : null;
 
 /** A glyph, a label with an optional description, and its switch. */
 export function SettingSwitchRow({
@@ -51,7 +53,7 @@ export function SettingSwitchRow({
         accessibilityLabel={label}
         trackColor={{ false: COLORS.textMuted, true: COLORS.primary }}
         {...THUMB}
-        style={[styles.switch, disabled && styles.switchDisabled]}
+        style={[styles.switch, WEB_SIZE, disabled && styles.switchDisabled]}
       />
     </View>
   );

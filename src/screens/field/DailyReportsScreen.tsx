@@ -152,7 +152,8 @@ export function DailyReportsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
   actions: { flexDirection: 'row' },
-  chips: { flexGrow: 0 },
+  // A horizontal list shrinks by default on the web, cutting the chips off under a long list.
+  chips: { flexGrow: 0, flexShrink: 0 },
   list: { paddingVertical: SPACING.sm },
   grow: { flexGrow: 1, justifyContent: 'center' },
 });

@@ -94,7 +94,8 @@ export function ReportDetailSheet({ visible, report, photos, tab, onTab, onClose
 }
 
 const styles = StyleSheet.create({
-  tabs: { flexGrow: 0 },
+  // Never squeezed by the details below it (a horizontal list shrinks by default on the web).
+  tabs: { flexGrow: 0, flexShrink: 0 },
   details: { padding: SPACING.lg, gap: SPACING.md },
   field: { gap: SPACING.xs },
   label: TYPE.caption,
