@@ -245,6 +245,7 @@ export const JOURNEYS = [
       for (const choice of ['Cancel', 'Delete']) {
         await raise();
         const dialog = await visible(page.getByRole('alertdialog', { name: 'Delete Message' }));
+        if (choice === 'Cancel') await ctx.checkAccessibility(page, 'an alert over a sheet');
         // A real click: Playwright refuses it while anything else lies over the button.
         await (await visible(dialog.getByRole('button', { name: choice, exact: true }))).click({ timeout: 5000 });
         await gone(page.getByRole('alertdialog', { name: 'Delete Message' }));

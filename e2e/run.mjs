@@ -143,7 +143,7 @@ async function main() {
   }
 
   const flagged = fixedColours.lines();
-  if (flagged.length > 0) console.log(`Fixed text colours under 4.5:1 (reported, not failed):\n  ${flagged.join('\n  ')}`);
+  if (flagged.length > 0) console.log(`Reported, not failed (fixed colours under 4.5:1, library markup):\n  ${flagged.join('\n  ')}`);
   const passed = results.filter((r) => r.ok).length;
   const failed = results.length - passed;
   console.log(`${passed} passed, ${failed} failed`);

@@ -66,32 +66,59 @@ function describe(violation, node) {
   return `${violation.id}: ${node.target.join(' ')} "${(node.html ?? '').slice(0, 120)}"${colours}`;
 }
 
+/** No finite animation still running: sheets and alerts have finished sliding or fading in. */
+function animationsDone() {
+  return document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
+}
+
 /**
- * Runs axe over the page and throws on every finding but the fixed text colours, which it
- * returns as the tokens found (`{ token, use, screen }`).
+ * react-native-web's modal host keeps `aria-modal` but drops its dialog role while another modal
+ * covers it (an alert over a sheet), which axe calls a disallowed attribute. Only such a covered
+ * host is passed over; one that is on top without its role still fails.
+ */
+async function coveredModalHost(page, violation, node) {
+  if (violation.id !== 'aria-allowed-attr' || !/^<div aria-modal="true"/.test(node.html ?? '') || / role="/.test(node.html)) {
+    return false;
+  }
+  return page.evaluate((selector) => {
+    const host = document.querySelector(selector);
+    if (!host) return false;
+    return [...document.querySelectorAll('[aria-modal][role]')].some(
+      (other) => !host.contains(other) && host.compareDocumentPosition(other) & Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+  }, node.target[0]);
+}
+
+const COVERED_MODAL = {
+  token: 'react-native-web modal host',
+  use: 'a modal covered by another keeps aria-modal without its dialog role',
+};
+
+/**
+ * Runs axe over the page and throws on every finding but the fixed text colours and covered
+ * modal hosts, which it returns as what was passed over (`{ token, use, screen }`).
  */
 export async function checkAccessibility(page, screen) {
-  // react-native-web names a modal a dialog only once its slide-in has ended; check what stays.
-  await page
-    .waitForFunction(() => document.querySelectorAll('[aria-modal]:not([role])').length === 0, null, { timeout: 3000 })
-    .catch(() => {});
+  await page.waitForFunction(animationsDone, null, { timeout: 3000 }).catch(() => {});
   const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
   const failures = [];
-  const fixed = new Map();
+  const reported = new Map();
   for (const violation of results.violations) {
     for (const node of violation.nodes) {
-      const entry = violation.id === 'color-contrast' ? fixedEntry(node) : null;
-      if (entry) fixed.set(entry.token, { token: entry.token, use: entry.use, screen });
+      const entry =
+        (violation.id === 'color-contrast' ? fixedEntry(node) : null) ??
+        ((await coveredModalHost(page, violation, node)) ? COVERED_MODAL : null);
+      if (entry) reported.set(entry.token, { token: entry.token, use: entry.use, screen });
       else failures.push(describe(violation, node));
     }
   }
   if (failures.length > 0) {
     throw new Error(`accessibility of ${screen}: ${failures.length} finding(s)\n  ${failures.join('\n  ')}`);
   }
-  return [...fixed.values()];
+  return [...reported.values()];
 }
 
-/** Gathers the fixed colours flagged over a run: token → the screens it was flagged on. */
+/** Gathers what was passed over during a run: token → the screens it was found on. */
 export function fixedColourLog() {
   const seen = new Map();
   return {
