@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { TextField } from '../../../components';
+import { HeaderIconButton, SheetHeaderBar, TextField } from '../../../components';
 import { SheetFrame } from '../../../components/SheetFrame';
 import { COLORS, FIXED_COLORS, SPACING, TOUCH_TARGET, TYPE } from '../../../theme';
-import { HeaderIconButton, SheetHeaderBar } from '../../field/reports/SheetHeaderBar';
 import type { Compose } from './useCompose';
 
 function SendButton({ sending, onPress }: { sending: boolean; onPress: () => void }) {
