@@ -8,7 +8,7 @@ export { CountBadge } from './CountBadge';
 export { EmptyState } from './EmptyState';
 export { ErrorState, type ErrorStateProps } from './ErrorState';
 export { FormSheet, type FormSheetProps } from './FormSheet';
-export { ListRow, type ListRowProps } from './ListRow';
+export { ListRow, listRowFrame, type ListRowProps } from './ListRow';
 export { LoadingView } from './LoadingView';
 export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export { SearchField, type SearchFieldProps } from './SearchField';
