@@ -62,6 +62,9 @@ function taskJourney(timezoneId, [startDay, endDay]) {
       const zone = await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
       assert(zone === timezoneId, `the browser runs in ${zone}`);
       await ctx.checkAccessibility(page, 'tasks');
+      // One of the two runs keeps the README's pictures.
+      const pictures = timezoneId === 'Pacific/Honolulu';
+      if (pictures) await ctx.screenshot(page, 'tasks');
 
       // Create with both dates picked through the browser's date input.
       await (await visible(page.getByRole('button', { name: 'Add task', exact: true }))).click();
@@ -98,6 +101,7 @@ function taskJourney(timezoneId, [startDay, endDay]) {
       // Complete it: it leaves "Not Started" and shows 100 % in the green fill under "Completed".
       await openCard(page, name);
       await ctx.checkAccessibility(page, 'task details');
+      if (pictures) await ctx.screenshot(page, 'task-details');
       await (await visible(page.getByRole('button', { name: 'Complete', exact: true }))).click();
       await sheetClosed(page, 'Task Details');
       await visible(page.getByText('No Tasks Found', { exact: true }));

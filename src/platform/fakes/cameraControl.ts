@@ -7,13 +7,15 @@ interface Deferred {
 
 /**
  * A camera in memory. It is ready as soon as it mounts (unless `startsReady` is false, then
- * `becomeReady()`), and each photo is `file:///fake/photo-N.jpg` of 800x1000 unless the next
+ * `becomeReady()`; with `startFailure` set it reports that it cannot start, then, as the browser's
+ * camera does, that it is ready all the same), and each photo is `file:///fake/photo-N.jpg` of 800x1000 unless the next
  * answers were queued with `answerNext`. `holdPhotos()` keeps photos pending until `releasePhotos()`.
  */
 class FakeCamera {
   mounted = 0;
   flash: FlashMode | undefined;
   startsReady = true;
+  startFailure: string | null = null;
   photosTaken: { quality: number }[] = [];
   private queued: (CapturedPhoto | null | Error)[] = [];
   private held: Deferred[] | undefined;
@@ -45,6 +47,7 @@ class FakeCamera {
     this.mounted = 0;
     this.flash = undefined;
     this.startsReady = true;
+    this.startFailure = null;
     this.photosTaken = [];
     this.queued = [];
     this.held = undefined;
@@ -60,9 +63,10 @@ class FakeCamera {
     });
   }
 
-  attach(onReady: (() => void) | undefined): () => void {
+  attach(onReady: (() => void) | undefined, onUnavailable?: (reason: string) => void): () => void {
     this.mounted += 1;
     this.readyListener = onReady;
+    if (this.startFailure !== null) onUnavailable?.(this.startFailure);
     if (this.startsReady) onReady?.();
     return () => {
       this.mounted -= 1;

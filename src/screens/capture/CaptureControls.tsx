@@ -6,24 +6,27 @@ import { CAMERA_COLORS, COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, TOUCH
 
 interface Props {
   capturing: boolean;
+  /** No camera to take from: the button stays, disabled. */
+  cameraMissing?: boolean;
   hasPages: boolean;
   onCapture: () => void;
   onDone: () => void;
 }
 
 /** The capture button in the middle; "Done" beside it once there are pages. */
-export function CaptureControls({ capturing, hasPages, onCapture, onDone }: Props) {
+export function CaptureControls({ capturing, cameraMissing = false, hasPages, onCapture, onDone }: Props) {
   const insets = useSafeAreaInsets();
+  const disabled = capturing || cameraMissing;
   return (
     <View style={[styles.row, { paddingBottom: insets.bottom + SPACING.lg }]}>
       <View style={styles.side} />
       <Pressable
         onPress={onCapture}
-        disabled={capturing}
+        disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel="Capture"
-        accessibilityState={{ disabled: capturing, busy: capturing }}
-        style={styles.capture}
+        accessibilityState={{ disabled, busy: capturing }}
+        style={[styles.capture, cameraMissing && styles.captureOff]}
       >
         {capturing ? (
           <ActivityIndicator color={COLORS.primary} />
@@ -56,6 +59,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: CAMERA_COLORS.control,
   },
+  captureOff: { opacity: 0.4 },
   captureInner: { width: 58, height: 58, borderRadius: RADIUS.pill, backgroundColor: CAMERA_COLORS.onCamera },
   done: {
     minHeight: TOUCH_TARGET,

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { CameraPreview, type CameraHandle } from '../../platform/camera';
 import { CAMERA_COLORS } from '../../theme';
 import { CameraPermissionView } from './CameraPermissionView';
+import { CameraProblem } from './CameraProblem';
 import { CaptureControls } from './CaptureControls';
 import { FrameGuide } from './FrameGuide';
 import { PageStrip } from './PageStrip';
@@ -26,17 +27,21 @@ export function DocumentScannerScreen() {
   const focused = useIsFocused();
 
   if (permission.camera === null) return <View style={styles.screen} />;
-  if (permission.camera !== 'granted') return <CameraPermissionView onGrant={permission.requestAgain} />;
+  // Without any camera to ask for there is no permission to grant: the camera view says so.
+  if (permission.camera !== 'granted' && permission.camera !== 'unavailable') {
+    return <CameraPermissionView onGrant={permission.requestAgain} />;
+  }
 
   const hasPages = scanner.pages.length > 0;
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
-      {focused ? (
+      {focused && !scanner.cameraProblem ? (
         <CameraPreview
           ref={cameraRef}
           flash={scanner.flashMode}
           onReady={scanner.handleCameraReady}
+          onUnavailable={scanner.handleCameraUnavailable}
           style={StyleSheet.absoluteFill}
         />
       ) : null}
@@ -47,12 +52,13 @@ export function DocumentScannerScreen() {
           onClose={scanner.handleClose}
           onFlash={scanner.handleFlash}
         />
-        <FrameGuide />
+        {scanner.cameraProblem ? <CameraProblem onRetry={scanner.retryCamera} /> : <FrameGuide />}
         {hasPages ? (
           <PageStrip pages={scanner.pages} onOpen={scanner.openPreview} onDelete={scanner.handleDeletePage} />
         ) : null}
         <CaptureControls
           capturing={scanner.capturing}
+          cameraMissing={scanner.cameraProblem}
           hasPages={hasPages}
           onCapture={scanner.handleCapture}
           onDone={scanner.openSaveSheet}

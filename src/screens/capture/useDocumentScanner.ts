@@ -20,6 +20,8 @@ export function useDocumentScanner(cameraRef: RefObject<CameraHandle | null>) {
   const navigation = useNavigation();
   const project = useProjectStore((s) => s.selectedProject);
   const [cameraReady, setCameraReady] = useState(false);
+  // The camera could not be started (none, or held by another app); retrying starts it afresh.
+  const [cameraProblem, setCameraProblem] = useState(false);
   const [flashMode, setFlashMode] = useState<FlashMode>('auto');
   const [capturing, setCapturing] = useState(false);
   const [pages, setPages] = useState<ScannedPage[]>([]);
@@ -41,9 +43,20 @@ export function useDocumentScanner(cameraRef: RefObject<CameraHandle | null>) {
 
   const handleCameraReady = useCallback(() => setCameraReady(true), []);
 
+  // The browser's camera reports itself ready even after it failed to start: the failure wins.
+  const handleCameraUnavailable = useCallback((reason: string) => {
+    logger.warn('Camera unavailable:', reason);
+    setCameraProblem(true);
+  }, []);
+
+  const retryCamera = useCallback(() => {
+    setCameraReady(false);
+    setCameraProblem(false);
+  }, []);
+
   const handleCapture = useCallback(async () => {
     const camera = cameraRef.current;
-    if (!camera || !cameraReady || busy.current.capturing) return;
+    if (!camera || !cameraReady || cameraProblem || busy.current.capturing) return;
     busy.current.capturing = true;
     setCapturing(true);
     try {
@@ -56,7 +69,7 @@ export function useDocumentScanner(cameraRef: RefObject<CameraHandle | null>) {
       busy.current.capturing = false;
       setCapturing(false);
     }
-  }, [cameraRef, cameraReady]);
+  }, [cameraRef, cameraReady, cameraProblem]);
 
   const handleFlash = useCallback(() => setFlashMode(nextFlashMode), []);
 
@@ -116,6 +129,7 @@ export function useDocumentScanner(cameraRef: RefObject<CameraHandle | null>) {
 
   return {
     cameraReady,
+    cameraProblem,
     flashMode,
     capturing,
     pages,
@@ -130,6 +144,8 @@ export function useDocumentScanner(cameraRef: RefObject<CameraHandle | null>) {
     setCategory,
     setNotes,
     handleCameraReady,
+    handleCameraUnavailable,
+    retryCamera,
     handleCapture,
     handleFlash,
     handleMovePage,

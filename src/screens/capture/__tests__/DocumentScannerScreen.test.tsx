@@ -85,6 +85,33 @@ describe('permission', () => {
   });
 });
 
+describe('a camera that cannot start', () => {
+  it('says so instead of a dead preview, takes nothing, and starts afresh on "Try Again"', async () => {
+    fakeCamera.startFailure = 'Could not start video source';
+    renderScanner();
+    expect(await screen.findByRole('heading', { name: 'Camera Unavailable' })).toBeTruthy();
+    expect(screen.queryByTestId('camera-preview')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Capture' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Capture' }));
+    expect(fakeCamera.photosTaken).toEqual([]);
+    expect(fakeAlerts.shown).toEqual([]);
+
+    fakeCamera.startFailure = null;
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByTestId('camera-preview')).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Camera Unavailable' })).toBeNull();
+    await capture();
+  });
+
+  it('treats a browser without any camera access as an unavailable camera, not a refusal', async () => {
+    fakePermissions.setStatus('camera', 'unavailable');
+    fakeCamera.startFailure = 'This browser has no camera access';
+    renderScanner();
+    expect(await screen.findByRole('heading', { name: 'Camera Unavailable' })).toBeTruthy();
+    expect(screen.queryByText('Camera Permission Required')).toBeNull();
+  });
+});
+
 describe('capturing', () => {
   it('adds numbered thumbnails, counts the pages and offers "Done"', async () => {
     renderScanner();
