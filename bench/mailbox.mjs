@@ -5,14 +5,9 @@
 // collection). Usage: node bench/mailbox.mjs
 import { until, visible } from '../e2e/lib/wait.mjs';
 import { heapUsed, mib, signInAsManager, withBenchPage, writeResult } from './lib/browserBench.mjs';
-import { median } from './lib/stats.mjs';
+import { median, percentile } from './lib/stats.mjs';
 
 const PAGE_SIZE = 20;
-
-function percentile(values, p) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
 
 await withBenchPage(async ({ page, cdp, facts, origin }) => {
   const total = facts.FIRST_PROJECT.mailbox.inbox + facts.LARGE_MAILBOX_SIZE;

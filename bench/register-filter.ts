@@ -7,14 +7,12 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import { percentile } from './lib/stats.mjs';
+
 const ROUNDS = Math.min(Math.max(Number(process.argv[2] ?? 40) || 40, 5), 500);
 // What a user types, one keystroke at a time, and the chips tapped between words.
 const WORDS = ['duct', 'rfi-12', 'level 2 roof', 'zzz'];
 const FRAME_MS = 16.7;
-
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
-}
 
 async function main() {
   const { createServer } = await import('../server/app');
