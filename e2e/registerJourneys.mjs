@@ -112,7 +112,13 @@ function registerJourney(register) {
       const sheet = await openItem(page, register.search.number);
       for (const label of register.details) await visible(sheet.getByText(label, { exact: true }));
       for (const [state, keys] of Object.entries(register.workflow)) {
-        for (const key of keys) await visible(sheet.getByTestId(`workflow-${key}-${state}`));
+        for (const key of keys) {
+          // Each step says which step it is, on screen and in its accessible name.
+          const step = await visible(sheet.getByTestId(`workflow-${key}-${state}`));
+          // The dot's glyph comes first; the label is the text below it.
+          const [label, name] = [(await step.innerText()).split('\n').pop().trim(), await step.getAttribute('aria-label')];
+          assert(label !== '' && name?.startsWith(`${label}: `), `workflow step ${key} reads "${label}", named "${name}"`);
+        }
       }
       await settled(sheet);
       await ctx.checkAccessibility(page, `${register.name} item`);
@@ -163,6 +169,15 @@ export const REGISTER_JOURNEYS = [
       await (await visible(sheet.getByRole('button', { name: 'Send message', exact: true }))).click();
       await visible(sheet.getByText(text, { exact: true }));
       await visible(otherSheet.getByText(text, { exact: true }));
+
+      // In the browser Enter sends; Shift+Enter makes a new line first.
+      const field = sheet.getByLabel('Message', { exact: true });
+      await field.fill('Sleeves set');
+      await field.press('Shift+Enter');
+      await field.pressSequentially('at grid C');
+      await field.press('Enter');
+      await visible(otherSheet.getByText('Sleeves set\nat grid C', { exact: true }));
+      await until('the field empties after sending', () => field.inputValue(), (value) => value === '');
 
       // Back on "Details" and again on "Comments": the thread is loaded afresh and holds it.
       await (await visible(otherSheet.getByRole('tab', { name: 'Details' }))).click();

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DailyReport, ReportPhoto } from '../../../api';
-import { Avatar, Button, ChipRow } from '../../../components';
+import { Avatar, Button, ChipRow, HeaderIconButton, SheetHeaderBar } from '../../../components';
 import { SheetFrame } from '../../../components/SheetFrame';
 import { CommentsSection } from '../../../components/CommentsSection';
 import { firstInitial } from '../../../format';
@@ -10,7 +10,6 @@ import { COLORS, SPACING, TYPE } from '../../../theme';
 import { PhotoRow } from './PhotoRow';
 import { reportDateText } from './ReportCard';
 import { DraftBadge, PublishedBadge } from './ReportMarks';
-import { HeaderIconButton, SheetHeaderBar } from './SheetHeaderBar';
 import { temperatureText, weatherIcon, weatherLabel } from './weatherOptions';
 
 export type DetailTab = 'details' | 'comments';
@@ -84,7 +83,7 @@ export function ReportDetailSheet({ visible, report, photos, tab, onTab, onClose
   );
   return (
     <SheetFrame visible={visible && report !== null} title="Daily Report" onRequestClose={onClose} header={header} maxHeight="94%">
-      <ChipRow chips={TABS} selected={tab} onSelect={onTab} style={styles.tabs} />
+      <ChipRow chips={TABS} selected={tab} onSelect={onTab} />
       {report && tab === 'details' ? <Details report={report} photos={photos} onPublish={onPublish} /> : null}
       {report && tab === 'comments' ? (
         <CommentsSection itemType="daily_report" itemId={Number(report.id)} containerStyle={styles.comments} />
@@ -94,8 +93,6 @@ export function ReportDetailSheet({ visible, report, photos, tab, onTab, onClose
 }
 
 const styles = StyleSheet.create({
-  // Never squeezed by the details below it (a horizontal list shrinks by default on the web).
-  tabs: { flexGrow: 0, flexShrink: 0 },
   details: { padding: SPACING.lg, gap: SPACING.md },
   field: { gap: SPACING.xs },
   label: TYPE.caption,
