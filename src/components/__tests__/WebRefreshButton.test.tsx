@@ -4,6 +4,8 @@ import { Platform } from 'react-native';
 import { WebRefreshButton } from '..';
 
 describe('WebRefreshButton', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('in the browser is a "Refresh" button that reloads', () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     const onRefresh = jest.fn(() => Promise.resolve());
