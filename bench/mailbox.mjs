@@ -11,14 +11,9 @@ import { freePort } from '../e2e/lib/ports.mjs';
 import { loadSeedFacts, startService } from '../e2e/lib/service.mjs';
 import { REPO_ROOT, exportWeb } from '../e2e/lib/webExport.mjs';
 import { until, visible } from '../e2e/lib/wait.mjs';
-import { median } from './lib/stats.mjs';
+import { median, percentile } from './lib/stats.mjs';
 
 const PAGE_SIZE = 20;
-
-function percentile(values, p) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
 
 async function heapUsed(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');

@@ -7,6 +7,8 @@ import Module from 'node:module';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import { percentile } from './lib/stats.mjs';
+
 // Outside the app the platform layer has no device: use its in-memory stand-ins.
 type Resolver = (request: string, ...rest: unknown[]) => string;
 const moduleInternals = Module as unknown as { _resolveFilename: Resolver };
@@ -20,10 +22,6 @@ const ROUNDS = Math.min(Math.max(Number(process.argv[2] ?? 40) || 40, 5), 500);
 // What a user types, one keystroke at a time, and the chips tapped between words.
 const WORDS = ['duct', 'rfi-12', 'level 2 roof', 'zzz'];
 const FRAME_MS = 16.7;
-
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
-}
 
 async function main() {
   const { createServer } = await import('../server/app');

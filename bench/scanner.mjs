@@ -11,15 +11,10 @@ import { loadSeedFacts, startService } from '../e2e/lib/service.mjs';
 import { REPO_ROOT, exportWeb } from '../e2e/lib/webExport.mjs';
 import { openScanner } from '../e2e/scannerJourneys.mjs';
 import { visible } from '../e2e/lib/wait.mjs';
-import { median } from './lib/stats.mjs';
+import { median, percentile } from './lib/stats.mjs';
 
 const PAGES = Number(process.argv[2] ?? 20);
 const TIMEOUT = 60_000;
-
-function percentile(values, p) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
 
 /** Presses "Capture" inside the page and answers the ms until the new thumbnail has loaded. */
 function timedCapture(page) {

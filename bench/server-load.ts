@@ -7,7 +7,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD_DEFAULT, FIRST_PROJECT } from '../server/seed/facts';
-import { percentile } from './lib/samples';
+import { percentile } from './lib/stats.mjs';
 import { startServiceProcess } from './lib/serviceProcess';
 
 const TOTAL = Number(process.argv[2] ?? 3000);

@@ -8,6 +8,7 @@ import { performance } from 'node:perf_hooks';
 
 import type { Task } from '../src/api/types';
 import { TASK_FILTERS, countTasks, filterTasks } from '../src/screens/field/tasks/taskList';
+import { percentile } from './lib/stats.mjs';
 
 const TASK_COUNT = 5000;
 const ROUNDS = Math.min(Math.max(Number(process.argv[2] ?? 40) || 40, 5), 500);
@@ -38,10 +39,6 @@ function schedule(count: number): Task[] {
       is_milestone: i % 50 === 0,
     };
   });
-}
-
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
 }
 
 function summary(samples: number[]) {

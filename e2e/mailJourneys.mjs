@@ -263,7 +263,7 @@ export const MAIL_JOURNEYS = [
       await openTab(page, 'More');
       await (await visible(page.getByRole('button', { name: /^Project Emails(,|$)/ }))).click();
       await until('the stacked mailbox asks for its inbox', () => seen.filter((r) => r.includes('/emails?folder=inbox&page=1&limit=20')).length, (n) => n === 1);
-      const back = await visible(page.getByRole('button', { name: 'Back', exact: true }));
+      const back = await visible(page.getByRole('button', { name: 'Back to More', exact: true }));
       assert((await selectedFolder(page)) === 'Inbox', 'the stacked screen did not start on Inbox');
       assert((await page.getByLabel('Search emails...').filter({ visible: true }).inputValue()) === '', 'the stacked screen shares the tab\'s search');
       await back.click();

@@ -164,6 +164,15 @@ export const REGISTER_JOURNEYS = [
       await visible(sheet.getByText(text, { exact: true }));
       await visible(otherSheet.getByText(text, { exact: true }));
 
+      // In the browser Enter sends; Shift+Enter makes a new line first.
+      const field = sheet.getByLabel('Message', { exact: true });
+      await field.fill('Sleeves set');
+      await field.press('Shift+Enter');
+      await field.pressSequentially('at grid C');
+      await field.press('Enter');
+      await visible(otherSheet.getByText('Sleeves set\nat grid C', { exact: true }));
+      await until('the field empties after sending', () => field.inputValue(), (value) => value === '');
+
       // Back on "Details" and again on "Comments": the thread is loaded afresh and holds it.
       await (await visible(otherSheet.getByRole('tab', { name: 'Details' }))).click();
       await gone(otherSheet.getByText(text, { exact: true }));

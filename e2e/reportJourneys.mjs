@@ -3,6 +3,7 @@
 import { fileURLToPath } from 'node:url';
 
 import { answerAlert } from './lib/alerts.mjs';
+import { wholeAtBottom } from './lib/layout.mjs';
 import { assert, gone, until, visible } from './lib/wait.mjs';
 
 const FIXTURES = ['site-east.jpg', 'site-west.jpg'].map((name) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url)));
@@ -38,15 +39,6 @@ async function openNewReport(page) {
 
 async function chip(page, label) {
   await (await visible(page.getByRole('button', { name: new RegExp(`^${label} \\(\\d+\\)$`) }))).click();
-}
-
-/** Whether a point just inside `locator`'s lower edge hits it: nothing clips or covers it there. */
-async function wholeAtBottom(locator) {
-  return locator.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.bottom - 3);
-    return hit !== null && element.contains(hit);
-  });
 }
 
 function card(page, work) {

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { ACCOUNT_JOURNEYS } from './accountJourneys.mjs';
 import { JOURNEYS } from './journeys.mjs';
+import { LAYOUT_JOURNEYS } from './layoutJourneys.mjs';
 import { MAIL_JOURNEYS } from './mailJourneys.mjs';
 import { SCANNER_JOURNEYS } from './scannerJourneys.mjs';
 import { VOICE_JOURNEYS } from './voiceJourney.mjs';
@@ -84,7 +85,7 @@ async function main() {
     if (refreshScreenshots) mkdirSync(SCREENSHOTS, { recursive: true });
 
     // The mailbox journeys change the seeded mail, so they come after those that read it.
-    const all = [...JOURNEYS, ...REGISTER_JOURNEYS, ...VOICE_JOURNEYS, ...REPORT_JOURNEYS, ...SCANNER_JOURNEYS, ...ACCOUNT_JOURNEYS, ...TASK_JOURNEYS, ...NOTIFICATION_JOURNEYS, ...MAIL_JOURNEYS];
+    const all = [...JOURNEYS, ...REGISTER_JOURNEYS, ...VOICE_JOURNEYS, ...REPORT_JOURNEYS, ...SCANNER_JOURNEYS, ...ACCOUNT_JOURNEYS, ...TASK_JOURNEYS, ...NOTIFICATION_JOURNEYS, ...LAYOUT_JOURNEYS, ...MAIL_JOURNEYS];
     const journeys = only ? all.filter((j) => j.name.includes(only)) : all;
     for (const journey of journeys) {
       // A journey may ask for more of its browser (a time zone).

@@ -1,4 +1,5 @@
-// Order statistics of timing samples, shared by the TypeScript benchmarks.
+// Summaries of timing samples, shared by the TypeScript benchmarks.
+import { percentile } from './stats.mjs';
 
 export interface Summary {
   samples: number;
@@ -6,11 +7,6 @@ export interface Summary {
   p95Ms: number;
   p99Ms: number;
   meanMs: number;
-}
-
-/** The nearest-rank percentile of ascending samples. */
-export function percentile(sorted: readonly number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))] ?? NaN;
 }
 
 export function summarise(samples: readonly number[]): Summary {

@@ -6,7 +6,12 @@ export function median(values) {
 
 export const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
-/** The value at percentile `p` (nearest rank) of `values`. */
+/**
+ * The value at percentile `p` (nearest rank) of `values`, in any order.
+ * @param {readonly number[]} values
+ * @param {number} p
+ * @returns {number}
+ */
 export function percentile(values, p) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];

@@ -194,6 +194,12 @@ export interface DailyReport {
   work_performed?: string;
   created_by_name?: string;
   photo_count?: number | null;
+  notes?: string | null;
+  precipitation_type?: string | null;
+  precipitation_amount?: number | null;
+  humidity?: number | null;
+  wind_speed?: number | null;
+  wind_direction?: string | null;
 }
 
 /** The answer to a report save or publish: the stored report, as the service sends it. */

@@ -189,7 +189,7 @@ export const ROUTES = {
   },
   DailyReports: {
     title: 'Daily Reports',
-    presentation: 'headerless',
+    presentation: 'stack',
     screen: () => import('../screens/field/DailyReportsScreen').then((m) => m.DailyReportsScreen),
     gate: DAILY_REPORTS_GATE,
     more: { section: 'modules', order: 2, label: 'Daily Reports', glyph: 'document-text-outline' },
@@ -240,7 +240,7 @@ export const ROUTES = {
   },
   ProjectEmails: {
     title: 'Project Emails',
-    presentation: 'headerless',
+    presentation: 'stack',
     screen: () => import('../screens/items/ProjectEmailsScreen').then((m) => m.ProjectEmailsScreen),
     more: { section: 'modules', order: 7, label: 'Project Emails', glyph: 'mail-outline' },
     item: { type: 'email' },

@@ -36,7 +36,7 @@ export function ChipRow<K extends string>({ chips, selected, onSelect, style }: 
       data={chips}
       keyExtractor={(chip) => chip.key}
       showsHorizontalScrollIndicator={false}
-      style={style}
+      style={[styles.list, style]}
       contentContainerStyle={styles.row}
       renderItem={({ item }) => {
         const active = item.key === selected;
@@ -63,6 +63,9 @@ export function ChipRow<K extends string>({ chips, selected, onSelect, style }: 
 }
 
 const styles = StyleSheet.create({
+  // A horizontal list grows and shrinks with its column by default (on the web it gives up its
+  // height to the list below it); the row keeps the height of its chips.
+  list: { flexGrow: 0, flexShrink: 0 },
   row: { paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm, gap: SPACING.sm },
   chip: {
     minHeight: TOUCH_TARGET,

@@ -5,6 +5,7 @@ import { emailsApi, type Email, type EmailAccount, type EmailFolder, type Id } f
 import { logger } from '../platform/logger';
 import { useAuthStore, useProjectStore } from '../stores';
 import { loadFresh } from './loadFresh';
+import { useProjectShown } from './useProjectShown';
 import { useReloadOnFocus } from './useReloadOnFocus';
 
 export const MAILBOX_PAGE_SIZE = 20;
@@ -132,9 +133,8 @@ export function useMailbox(instance: string, folder: EmailFolder, search: string
     meta: { errorLog: 'Error loading emails:' },
   });
 
-  // A failed load keeps the list shown, even when it was another folder's.
-  const [shown, setShown] = useState<MailboxList>(EMPTY_LIST);
-  if (query.data !== undefined && query.data !== shown) setShown(query.data);
+  // A failed load keeps the list shown, even when it was another folder's (not another project's).
+  const [shown, setShown] = useProjectShown(projectId, query.data, EMPTY_LIST);
 
   const [loadingMore, setLoadingMore] = useState(false);
   const moreOut = useRef(false);
@@ -185,7 +185,7 @@ export function useMailbox(instance: string, folder: EmailFolder, search: string
   );
 
   return {
-    emails: projectId === undefined ? [] : shown.emails,
+    emails: shown.emails,
     loading: projectId !== undefined && query.isFetching && query.data === undefined,
     loadingMore,
     refresh,

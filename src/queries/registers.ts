@@ -1,8 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 import type { Id, RegisterRecord } from '../api';
 import { useAuthStore, useProjectStore } from '../stores';
+import { useProjectShown } from './useProjectShown';
 
 export function registerKey(userId: Id | undefined, register: string, projectId: Id | undefined) {
   return ['registers', register, userId ?? null, projectId ?? null] as const;
@@ -16,7 +17,7 @@ export interface RegisterSource<T> {
 }
 
 export interface RegisterItemsQuery<T> {
-  /** The items of the last successful load, in the service's order; a failed load keeps them. */
+  /** The items of the last successful load for the chosen project, in the service's order; a failed reload keeps them. */
   items: T[];
   /** A load with the full spinner is out: the first of a visit, or one for another project. */
   loading: boolean;
@@ -40,8 +41,7 @@ export function useRegisterItems<T extends RegisterRecord>(source: RegisterSourc
     meta: { errorLog: source.errorLog },
   });
 
-  const [shown, setShown] = useState<T[]>([]);
-  if (query.data !== undefined && query.data !== shown) setShown(query.data);
+  const [shown] = useProjectShown<T[]>(projectId, query.data, []);
 
   const { refetch } = query;
   const reload = useCallback(async () => {

@@ -1,10 +1,11 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 import { reportsApi, voiceNotesApi, weatherApi } from '../api';
 import type { DailyReport, Id, ReportPhoto, Weather } from '../api';
 import { useAuthStore, useProjectStore } from '../stores';
 import { loadFresh } from './loadFresh';
+import { useProjectShown } from './useProjectShown';
 
 export function reportsKey(userId: Id | undefined, projectId: Id | undefined) {
   return ['reports', 'list', userId ?? null, projectId ?? null] as const;
@@ -23,7 +24,7 @@ export function dayNotesKey(userId: Id | undefined, projectId: Id, date: string)
 }
 
 export interface ProjectReportsQuery {
-  /** The reports last loaded; a failed load keeps what was shown. */
+  /** The reports last loaded for the chosen project; a failed reload keeps what was shown. */
   reports: DailyReport[];
   /** The first load for the chosen project is out. */
   loading: boolean;
@@ -42,8 +43,7 @@ export function useProjectReports(): ProjectReportsQuery {
     meta: { errorLog: 'Error loading reports:' },
   });
 
-  const [shown, setShown] = useState<DailyReport[]>([]);
-  if (query.data !== undefined && query.data !== shown) setShown(query.data);
+  const [shown] = useProjectShown<DailyReport[]>(projectId, query.data, []);
 
   const { refetch } = query;
   const reload = useCallback(async () => {

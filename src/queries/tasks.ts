@@ -1,13 +1,16 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 import { tasksApi } from '../api';
 import type { Id, Task } from '../api';
 import { useAuthStore, useProjectStore } from '../stores';
+import { useProjectShown } from './useProjectShown';
 
 export function tasksKey(userId: Id | undefined, projectId: Id | undefined) {
   return ['tasks', 'list', userId ?? null, projectId ?? null] as const;
 }
+
+const NO_TASKS: Task[] = [];
 
 export interface ProjectTasksQuery {
   /** The tasks last loaded for the chosen project, in the service's order; a failed load keeps what was shown. */
@@ -29,16 +32,12 @@ export function useProjectTasks(): ProjectTasksQuery {
     meta: { errorLog: 'Error loading tasks:' },
   });
 
-  // What was loaded, and for which project: another project's tasks are never shown, even
-  // when the first load for the new choice fails.
-  const [shown, setShown] = useState<{ projectId: Id | undefined; tasks: Task[] }>({ projectId, tasks: [] });
-  if (shown.projectId !== projectId) setShown({ projectId, tasks: query.data ?? [] });
-  else if (query.data !== undefined && query.data !== shown.tasks) setShown({ projectId, tasks: query.data });
+  const [tasks] = useProjectShown(projectId, query.data, NO_TASKS);
 
   const { refetch } = query;
   const reload = useCallback(async () => {
     if (projectId !== undefined) await refetch();
   }, [projectId, refetch]);
 
-  return { tasks: shown.tasks, loading: projectId !== undefined && query.isPending && query.isFetching, reload };
+  return { tasks, loading: projectId !== undefined && query.isPending && query.isFetching, reload };
 }

@@ -1,5 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 
 import { COLORS, FIXED_COLORS, FONT_SIZES, RADIUS, SPACING } from '../../theme';
 
@@ -14,9 +23,22 @@ interface CommentInputProps {
   onSend: () => void;
 }
 
-/** The message field and send button at the foot of the thread. */
+/** The browser's key event carries the modifier and whether an input method is composing. */
+type KeyPress = NativeSyntheticEvent<TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean }>;
+
+/**
+ * The message field and send button at the foot of the thread. In the browser Enter sends and
+ * Shift+Enter starts a new line; a phone's keyboard keeps its own Enter (a new line).
+ */
 export function CommentInput({ draft, submitting, onChangeText, onSend }: CommentInputProps) {
   const canSend = !submitting && draft.trim().length > 0;
+  const handleKeyPress = (event: KeyPress) => {
+    const { key, shiftKey, isComposing } = event.nativeEvent;
+    if (key !== 'Enter' || shiftKey || isComposing) return;
+    // Enter never adds a line here, also while a message is being sent or the field is blank.
+    event.preventDefault();
+    if (canSend) onSend();
+  };
   return (
     <View style={styles.row}>
       <TextInput
@@ -28,6 +50,7 @@ export function CommentInput({ draft, submitting, onChangeText, onSend }: Commen
         maxLength={MESSAGE_MAX_LENGTH}
         style={styles.field}
         accessibilityLabel="Message"
+        onKeyPress={Platform.OS === 'web' ? handleKeyPress : undefined}
       />
       <Pressable
         onPress={onSend}

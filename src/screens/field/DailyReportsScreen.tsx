@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -20,7 +19,6 @@ import { useReportEditor } from './reports/useReportEditor';
 
 /** The project's site diary: daily reports with their photos, publishing and comments. */
 export function DailyReportsScreen() {
-  const navigation = useNavigation();
   const project = useProjectStore((s) => s.selectedProject);
   const { reports, loading, reload } = useProjectReports();
   const { loadPhotos } = useReportLoaders();
@@ -37,7 +35,6 @@ export function DailyReportsScreen() {
     const counts = filterCounts(reports);
     return REPORT_FILTERS.map(({ key, label }) => ({ key, label: `${label} (${counts[key]})` }));
   }, [reports]);
-  const goBack = navigation.canGoBack() ? () => navigation.goBack() : undefined;
 
   const handleRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -97,7 +94,7 @@ export function DailyReportsScreen() {
   if (!project) {
     return (
       <View style={styles.screen}>
-        <ScreenHeader title="Daily Reports" onBack={goBack} topInset />
+        <ScreenHeader title="Daily Reports" />
         <EmptyState icon="folder-outline" title="No Project Selected" hint="Please select a project from the Projects tab" style={styles.grow} />
       </View>
     );
@@ -108,8 +105,6 @@ export function DailyReportsScreen() {
       <ScreenHeader
         title="Daily Reports"
         subtitle={project.name}
-        onBack={goBack}
-        topInset
         right={
           <View style={styles.actions}>
             {/* A mouse cannot pull the list down: the browser gets a button for the same reload. */}
@@ -118,7 +113,7 @@ export function DailyReportsScreen() {
           </View>
         }
       />
-      <ChipRow chips={chips} selected={filter} onSelect={setFilter} style={styles.chips} />
+      <ChipRow chips={chips} selected={filter} onSelect={setFilter} />
       {loading && !refreshing ? (
         <LoadingView />
       ) : (
@@ -152,8 +147,6 @@ export function DailyReportsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
   actions: { flexDirection: 'row' },
-  // A horizontal list shrinks by default on the web, cutting the chips off under a long list.
-  chips: { flexGrow: 0, flexShrink: 0 },
   list: { paddingVertical: SPACING.sm },
   grow: { flexGrow: 1, justifyContent: 'center' },
 });

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -19,7 +19,6 @@ const keyOf = (email: Email) => String(email.id);
 
 /** The project mailbox: folders, search, pages of mail, stars; the message and compose sheets. */
 export function ProjectEmailsScreen() {
-  const navigation = useNavigation();
   const route = useRoute();
   const project = useProjectStore((s) => s.selectedProject);
   const [folder, setFolder] = useState<EmailFolder>('inbox');
@@ -31,8 +30,8 @@ export function ProjectEmailsScreen() {
   const sheet = useMessageSheet(list, header);
   const { reload } = list;
   const compose = useCompose(useCallback(() => (folder === 'sent' ? reload() : undefined), [folder, reload]));
-  // The tab is a root (a tab navigator could "go back" to Home); only the stacked screen has a way back.
-  const goBack = route.name !== 'Emails' && navigation.canGoBack() ? () => navigation.goBack() : undefined;
+  // The tab has no stack header above it; the stacked screen's header holds its way back.
+  const tab = route.name === 'Emails';
 
   const chips = useMemo(
     () =>
@@ -71,7 +70,7 @@ export function ProjectEmailsScreen() {
   if (!project) {
     return (
       <View style={styles.screen}>
-        <ScreenHeader title="Project Emails" onBack={goBack} topInset large />
+        <ScreenHeader title="Project Emails" topInset={tab} large />
         <EmptyState icon="folder-open-outline" title="No Project Selected" hint="Select a project to view emails" style={styles.grow} />
       </View>
     );
@@ -83,8 +82,7 @@ export function ProjectEmailsScreen() {
       <ScreenHeader
         title="Project Emails"
         subtitle={project.name}
-        onBack={goBack}
-        topInset
+        topInset={tab}
         large
         right={
           <>
@@ -131,7 +129,7 @@ const styles = StyleSheet.create({
     paddingBottom: SPACING.sm,
     backgroundColor: COLORS.surface,
   },
-  chips: { flexGrow: 0, backgroundColor: COLORS.surface },
+  chips: { backgroundColor: COLORS.surface },
   search: { paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm, backgroundColor: COLORS.surface },
   more: { paddingVertical: SPACING.md },
 });

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, Platform } from 'react-native';
 
 import { ApiError, commentsApi, type Comment, type User } from '../../../api';
 import { websocketService } from '../../../services/websocketService';
@@ -267,6 +267,52 @@ describe('sending', () => {
     expect(screen.getByLabelText('Message').props.maxLength).toBe(2000);
     fireEvent.press(screen.getByLabelText('Edit message'));
     expect(screen.getByLabelText('Edit message text').props.maxLength).toBe(5000);
+  });
+});
+
+describe('Enter in the browser', () => {
+  afterEach(cleanup);
+
+  function press(key: string, shiftKey = false) {
+    const preventDefault = jest.fn();
+    fireEvent(screen.getByLabelText('Message'), 'keyPress', { nativeEvent: { key, shiftKey }, preventDefault });
+    return preventDefault;
+  }
+
+  it.each([
+    ['Enter sends the text', 'Pour at 7', false, 1, true],
+    ['Shift+Enter makes a new line', 'Pour at 7', true, 0, false],
+    ['Enter with a blank text sends nothing and adds no line', '   ', false, 0, true],
+  ])('%s', async (_what, draft, shiftKey, sends, prevented) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await show();
+    api.create.mockResolvedValue({ id: 5 });
+    fireEvent.changeText(screen.getByLabelText('Message'), draft);
+    const preventDefault = press('Enter', shiftKey);
+    await flush();
+    expect(api.create).toHaveBeenCalledTimes(sends);
+    if (sends) expect(api.create).toHaveBeenCalledWith('rfi', 7, 'Pour at 7');
+    expect(preventDefault).toHaveBeenCalledTimes(prevented ? 1 : 0);
+  });
+
+  it('sends nothing on Enter while a message is being sent, and other keys pass', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await show();
+    let finish: (value: { id: number }) => void = () => {};
+    api.create.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    fireEvent.changeText(screen.getByLabelText('Message'), 'One');
+    press('Enter');
+    fireEvent.changeText(screen.getByLabelText('Message'), 'Two');
+    press('Enter');
+    expect(press('a')).not.toHaveBeenCalled();
+    await act(async () => finish({ id: 3 }));
+    await flush();
+    expect(api.create).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves Enter to the phone keyboard natively (a new line)', async () => {
+    await show();
+    expect(screen.getByLabelText('Message').props.onKeyPress).toBeUndefined();
   });
 });
 

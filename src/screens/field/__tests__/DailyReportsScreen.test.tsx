@@ -350,6 +350,19 @@ describe('the editor', () => {
     expect(update).toHaveBeenCalledWith(2, expect.objectContaining({ report_date: '2026-12-21', work_performed: 'Work 2', is_draft: true, weather_condition: 'tornado' }));
     expect(fakeAlerts.last()).toMatchObject({ title: 'Success', message: 'Report updated successfully' });
   });
+
+  it("sends the stored notes, precipitation, humidity and wind back with an edit instead of erasing them", async () => {
+    const stored = { notes: 'Lost 3.5 hours to rain', precipitation_type: 'rain', precipitation_amount: 0.4, humidity: 88, wind_speed: 12, wind_direction: 'SE' };
+    jest.spyOn(reportsApi, 'getByProject').mockResolvedValue([report(5, { report_date: '2026-12-22', ...stored })]);
+    const update = jest.spyOn(reportsApi, 'update').mockResolvedValue(report(5));
+    await renderReports();
+    fireEvent.press(screen.getByRole('button', { name: /Dec 22/ }));
+    const edit = await screen.findByRole('button', { name: 'Edit' });
+    await act(async () => fireEvent.press(edit));
+    expect(screen.getByLabelText('Additional Notes').props.value).toBe('Lost 3.5 hours to rain');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit Report' })));
+    expect(update).toHaveBeenCalledWith(5, expect.objectContaining({ ...stored, is_draft: false }));
+  });
 });
 
 describe('dictation', () => {

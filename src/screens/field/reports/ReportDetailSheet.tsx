@@ -84,7 +84,7 @@ export function ReportDetailSheet({ visible, report, photos, tab, onTab, onClose
   );
   return (
     <SheetFrame visible={visible && report !== null} title="Daily Report" onRequestClose={onClose} header={header} maxHeight="94%">
-      <ChipRow chips={TABS} selected={tab} onSelect={onTab} style={styles.tabs} />
+      <ChipRow chips={TABS} selected={tab} onSelect={onTab} />
       {report && tab === 'details' ? <Details report={report} photos={photos} onPublish={onPublish} /> : null}
       {report && tab === 'comments' ? (
         <CommentsSection itemType="daily_report" itemId={Number(report.id)} containerStyle={styles.comments} />
@@ -94,8 +94,6 @@ export function ReportDetailSheet({ visible, report, photos, tab, onTab, onClose
 }
 
 const styles = StyleSheet.create({
-  // Never squeezed by the details below it (a horizontal list shrinks by default on the web).
-  tabs: { flexGrow: 0, flexShrink: 0 },
   details: { padding: SPACING.lg, gap: SPACING.md },
   field: { gap: SPACING.xs },
   label: TYPE.caption,

@@ -49,7 +49,12 @@ export function calendarPart(text: string | null | undefined): string | undefine
   return /^\d{4}-\d{2}-\d{2}/.exec(text ?? '')?.[0];
 }
 
-/** The form for editing a stored report: date, weather, temperature and work; the rest reset. */
+const numberText = (value: number | null | undefined) => (typeof value === 'number' ? String(value) : '');
+
+/**
+ * The form for editing a stored report: every field the report holds. A save sends all eleven
+ * members, so a field left empty here would erase what the report stored (its notes, its wind).
+ */
 export function formFromReport(report: DailyReport, today: string): ReportForm {
   const temperature = report.temperature;
   return {
@@ -57,6 +62,12 @@ export function formFromReport(report: DailyReport, today: string): ReportForm {
     weatherCondition: report.weather || 'clear',
     temperature: typeof temperature === 'number' && temperature !== 0 ? String(temperature) : '',
     workPerformed: report.work_performed ?? '',
+    notes: report.notes ?? '',
+    precipitationType: report.precipitation_type || 'none',
+    precipitationAmount: numberText(report.precipitation_amount),
+    humidity: numberText(report.humidity),
+    windSpeed: numberText(report.wind_speed),
+    windDirection: report.wind_direction ?? '',
   };
 }
 

@@ -93,6 +93,19 @@ describe('editing a stored report', () => {
     expect(form).toMatchObject({ notes: '', photos: [], precipitationType: 'none', humidity: '', windSpeed: '', windDirection: '' });
   });
 
+  it('keeps what the report stored in its notes, precipitation, humidity and wind, so a save does not erase it', () => {
+    const stored = { ...base, notes: 'Inspector on site', precipitation_type: 'snow', precipitation_amount: 0.25, humidity: 0, wind_speed: 14, wind_direction: 'NNE' };
+    expect(formFromReport(stored, '2026-12-23')).toMatchObject({
+      notes: 'Inspector on site',
+      precipitationType: 'snow',
+      precipitationAmount: '0.25',
+      humidity: '0',
+      windSpeed: '14',
+      windDirection: 'NNE',
+      photos: [],
+    });
+  });
+
   it('starts a new report on the given day with nothing else filled', () => {
     expect(emptyForm('2026-12-23')).toMatchObject({ reportDate: '2026-12-23', weatherCondition: 'clear', workPerformed: '' });
   });

@@ -1,0 +1,63 @@
+// How the screens are laid out in a phone-sized browser: chip rows whole above what follows them,
+// the stack header on the routes that have one and only there.
+import { openTab, signedInAs } from './journeys.mjs';
+import { wholeAtBottom } from './lib/layout.mjs';
+import { assert, visible } from './lib/wait.mjs';
+
+const shown = (locator) => locator.filter({ visible: true }).count();
+
+// Stacked routes reached from More: `stack` ones sit under the blue header with its "Back to More";
+// the headerless one draws its own "Back".
+const MORE_ROUTES = [
+  { entry: 'Projects', heading: 'Projects', header: 'stack' },
+  { entry: 'Daily Reports', heading: 'Daily Reports', header: 'stack' },
+  { entry: 'RFIs', heading: 'RFIs', header: 'stack' },
+  { entry: 'Project Emails', heading: 'Project Emails', header: 'stack' },
+  { entry: 'Notifications', heading: 'Notifications', header: 'stack' },
+  { entry: 'Help & Support', heading: 'Help & Support', header: 'own' },
+];
+
+async function firstChipWhole(page, chipName, what) {
+  const chip = await visible(page.getByRole('button', { name: chipName }).filter({ visible: true }).first());
+  assert(await wholeAtBottom(chip), `${what}: the chip row is squeezed or covered`);
+}
+
+/** @type {{ name: string, run: (page: import('playwright-core').Page, ctx: object) => Promise<void> }[]} */
+export const LAYOUT_JOURNEYS = [
+  {
+    name: 'layout: chip rows stand whole above the search field and the list (Emails, Tasks, RFIs)',
+    async run(page, ctx) {
+      await signedInAs(page, ctx, ctx.facts.DEMO_ACCOUNTS.manager);
+      await openTab(page, 'Emails');
+      await visible(page.getByLabel('Search emails...'));
+      await firstChipWhole(page, /^Inbox(,|$)/, 'Emails');
+      await openTab(page, 'Tasks');
+      await firstChipWhole(page, /^All \(\d+\)$/, 'Tasks');
+      await openTab(page, 'More');
+      await (await visible(page.getByRole('button', { name: 'RFIs', exact: true }))).click();
+      await visible(page.getByTestId('register-search'));
+      await firstChipWhole(page, /^All$/, 'RFIs');
+    },
+  },
+  {
+    name: 'layout: stacked routes show the stack header with its way back, Help & Support its own',
+    async run(page, ctx) {
+      await signedInAs(page, ctx, ctx.facts.DEMO_ACCOUNTS.manager);
+      for (const route of MORE_ROUTES) {
+        await openTab(page, 'More');
+        await (await visible(page.getByRole('button', { name: new RegExp(`^${route.entry}(,|$)`) }).filter({ visible: true }).first())).click();
+        await visible(page.getByRole('heading', { name: route.heading, exact: true }).first());
+        const stackBack = await shown(page.getByRole('button', { name: 'Back to More', exact: true }));
+        const ownBack = await shown(page.getByRole('button', { name: 'Back', exact: true }));
+        if (route.header === 'stack') {
+          assert(stackBack === 1 && ownBack === 0, `${route.entry}: ${stackBack} stack and ${ownBack} own back controls`);
+          await page.getByRole('button', { name: 'Back to More', exact: true }).filter({ visible: true }).click();
+        } else {
+          assert(stackBack === 0 && ownBack === 1, `${route.entry}: ${stackBack} stack and ${ownBack} own back controls`);
+          await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+        }
+        await visible(page.getByText('Trellwick v', { exact: false }));
+      }
+    },
+  },
+];
