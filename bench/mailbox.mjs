@@ -3,100 +3,61 @@
 // scrolling from the top to the last page, the rows in the page's DOM once every page is merged
 // (the list draws only those near the view), and the JS heap before and after (after a forced
 // collection). Usage: node bench/mailbox.mjs
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { PHONE_CONTEXT, launchChromium } from '../e2e/lib/chromium.mjs';
-import { freePort } from '../e2e/lib/ports.mjs';
-import { loadSeedFacts, startService } from '../e2e/lib/service.mjs';
-import { REPO_ROOT, exportWeb } from '../e2e/lib/webExport.mjs';
 import { until, visible } from '../e2e/lib/wait.mjs';
+import { heapUsed, mib, signInAsManager, withBenchPage, writeResult } from './lib/browserBench.mjs';
 import { median, percentile } from './lib/stats.mjs';
 
 const PAGE_SIZE = 20;
 
-async function heapUsed(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
-}
+await withBenchPage(async ({ page, cdp, facts, origin }) => {
+  const total = facts.FIRST_PROJECT.mailbox.inbox + facts.LARGE_MAILBOX_SIZE;
+  const pages = Math.ceil(total / PAGE_SIZE);
 
-const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+  const asked = new Map();
+  const answered = [];
+  page.on('request', (request) => {
+    if (/\/emails\?folder=inbox/.test(request.url())) asked.set(request, performance.now());
+  });
+  page.on('requestfinished', (request) => {
+    if (asked.has(request)) answered.push({ page: Number(new URL(request.url()).searchParams.get('page')), ms: performance.now() - asked.get(request) });
+  });
 
-async function main() {
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  let webDir;
-  let service;
-  let browser;
-  try {
-    webDir = await exportWeb({ apiBaseUrl: `${origin}/api` });
-    service = await startService({ port, webDir });
-    const facts = await loadSeedFacts();
-    const total = facts.FIRST_PROJECT.mailbox.inbox + facts.LARGE_MAILBOX_SIZE;
-    const pages = Math.ceil(total / PAGE_SIZE);
-    browser = await launchChromium();
-    const page = await (await browser.newContext(PHONE_CONTEXT)).newPage();
-    const cdp = await page.context().newCDPSession(page);
+  await signInAsManager(page, facts, origin);
+  const heapBefore = await heapUsed(cdp);
 
-    const asked = new Map();
-    const answered = [];
-    page.on('request', (request) => {
-      if (/\/emails\?folder=inbox/.test(request.url())) asked.set(request, performance.now());
-    });
-    page.on('requestfinished', (request) => {
-      if (asked.has(request)) answered.push({ page: Number(new URL(request.url()).searchParams.get('page')), ms: performance.now() - asked.get(request) });
-    });
+  const tab = await visible(page.getByRole('tab', { name: 'Emails' }).or(page.getByRole('button', { name: 'Emails', exact: true })));
+  const pressed = performance.now();
+  await tab.click();
+  const list = page.getByTestId('mail-list');
+  await visible(list.getByRole('button', { name: /, / }));
+  const firstRowMs = performance.now() - pressed;
 
-    await page.goto(origin);
-    await (await visible(page.getByLabel('Email', { exact: true }))).fill(facts.DEMO_ACCOUNTS.manager.email);
-    await (await visible(page.getByLabel('Password', { exact: true }))).fill(process.env.DEMO_PASSWORD || facts.DEMO_PASSWORD_DEFAULT);
-    await (await visible(page.getByRole('button', { name: 'Sign In', exact: true }))).click();
-    await visible(page.getByText(/^Good (morning|afternoon|evening)$/));
-    const heapBefore = await heapUsed(cdp);
+  const box = await list.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const scrollStarted = performance.now();
+  await until('every page merged', async () => {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(50);
+    return answered.filter((a) => a.page === pages).length;
+  }, (n) => n === 1, 120_000);
+  const scrollMs = performance.now() - scrollStarted;
+  await page.waitForTimeout(500);
+  const rowsInDom = await list.getByRole('button', { name: /, / }).count();
+  const heapAfter = await heapUsed(cdp);
 
-    const tab = await visible(page.getByRole('tab', { name: 'Emails' }).or(page.getByRole('button', { name: 'Emails', exact: true })));
-    const pressed = performance.now();
-    await tab.click();
-    const list = page.getByTestId('mail-list');
-    await visible(list.getByRole('button', { name: /, / }));
-    const firstRowMs = performance.now() - pressed;
-
-    const box = await list.boundingBox();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    const scrollStarted = performance.now();
-    await until('every page merged', async () => {
-      await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(50);
-      return answered.filter((a) => a.page === pages).length;
-    }, (n) => n === 1, 120_000);
-    const scrollMs = performance.now() - scrollStarted;
-    await page.waitForTimeout(500);
-    const rowsInDom = await list.getByRole('button', { name: /, / }).count();
-    const heapAfter = await heapUsed(cdp);
-
-    const times = answered.map((a) => a.ms);
-    const result = {
-      messages: total,
-      pages,
-      requests: answered.length,
-      firstRowMs: Math.round(firstRowMs),
-      pageAnswerMedianMs: Number(median(times).toFixed(1)),
-      pageAnswerP95Ms: Number(percentile(times, 95).toFixed(1)),
-      scrollToLastPageMs: Math.round(scrollMs),
-      rowsInDom,
-      heapBefore: mib(heapBefore),
-      heapAfter: mib(heapAfter),
-    };
-    console.log(JSON.stringify(result, null, 2));
-    const out = join(REPO_ROOT, 'bench', 'results');
-    mkdirSync(out, { recursive: true });
-    writeFileSync(join(out, 'mailbox.json'), JSON.stringify(result, null, 2));
-  } finally {
-    await browser?.close().catch(() => {});
-    await service?.close().catch(() => {});
-    if (webDir) rmSync(webDir, { recursive: true, force: true });
-  }
-}
-
-await main();
+  const times = answered.map((a) => a.ms);
+  const result = {
+    messages: total,
+    pages,
+    requests: answered.length,
+    firstRowMs: Math.round(firstRowMs),
+    pageAnswerMedianMs: Number(median(times).toFixed(1)),
+    pageAnswerP95Ms: Number(percentile(times, 95).toFixed(1)),
+    scrollToLastPageMs: Math.round(scrollMs),
+    rowsInDom,
+    heapBefore: mib(heapBefore),
+    heapAfter: mib(heapAfter),
+  };
+  console.log(JSON.stringify(result, null, 2));
+  writeResult('mailbox', result);
+});

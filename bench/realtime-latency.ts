@@ -7,8 +7,8 @@
 // Loopback only; bounded counts.
 //
 //   npx tsx bench/realtime-latency.ts [samples=300] [rounds=10]
+import './lib/platformFakes';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import Module from 'node:module';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import Fastify from 'fastify';
@@ -16,16 +16,6 @@ import { Server as SocketServer } from 'socket.io';
 import { io as connectSocket } from 'socket.io-client';
 import { WebSocket, WebSocketServer } from 'ws';
 import { summarise, type Summary } from './lib/samples';
-
-// Outside the app the platform layer has no device: use its in-memory stand-ins, exactly
-// as the test runner maps them.
-type Resolver = (request: string, ...rest: unknown[]) => string;
-const moduleInternals = Module as unknown as { _resolveFilename: Resolver };
-const resolveFilename = moduleInternals._resolveFilename;
-moduleInternals._resolveFilename = function (this: unknown, request: string, ...rest: unknown[]) {
-  const facility = /^((?:\.{1,2}\/)+(?:.*\/)?)platform\/(secureStorage|logger|alerts|linking)$/.exec(request);
-  return resolveFilename.call(this, facility ? `${facility[1]}platform/fakes/${facility[2]}` : request, ...rest);
-};
 
 const bounded = (value: string | undefined, fallback: number, min: number, max: number) =>
   Math.min(Math.max(Number(value ?? fallback) || fallback, min), max);

@@ -2,21 +2,12 @@
 // per keystroke as a user types a few words and taps the chips. Figures, not a test.
 //
 //   npx tsx bench/register-filter.ts [rounds=40]
+import './lib/platformFakes';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import Module from 'node:module';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { percentile } from './lib/stats.mjs';
-
-// Outside the app the platform layer has no device: use its in-memory stand-ins.
-type Resolver = (request: string, ...rest: unknown[]) => string;
-const moduleInternals = Module as unknown as { _resolveFilename: Resolver };
-const resolveFilename = moduleInternals._resolveFilename;
-moduleInternals._resolveFilename = function (this: unknown, request: string, ...rest: unknown[]) {
-  const facility = /^((?:\.{1,2}\/)+(?:.*\/)?)platform\/(secureStorage|logger|alerts|linking)$/.exec(request);
-  return resolveFilename.call(this, facility ? `${facility[1]}platform/fakes/${facility[2]}` : request, ...rest);
-};
 
 const ROUNDS = Math.min(Math.max(Number(process.argv[2] ?? 40) || 40, 5), 500);
 // What a user types, one keystroke at a time, and the chips tapped between words.

@@ -2,15 +2,9 @@
 // thumbnail in the strip (median and p95 over the captures), the JS heap before the first page
 // and after the last (after a forced collection), and "Save" pressed to "Success" for the whole
 // scan as one PDF uploaded to the reference service. Usage: node bench/scanner.mjs [pages]
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { PHONE_CONTEXT, launchChromium } from '../e2e/lib/chromium.mjs';
-import { freePort } from '../e2e/lib/ports.mjs';
-import { loadSeedFacts, startService } from '../e2e/lib/service.mjs';
-import { REPO_ROOT, exportWeb } from '../e2e/lib/webExport.mjs';
 import { openScanner } from '../e2e/scannerJourneys.mjs';
 import { visible } from '../e2e/lib/wait.mjs';
+import { heapUsed, mib, signInAsManager, withBenchPage, writeResult } from './lib/browserBench.mjs';
 import { median, percentile } from './lib/stats.mjs';
 
 const PAGES = Number(process.argv[2] ?? 20);
@@ -39,67 +33,34 @@ function timedCapture(page) {
   );
 }
 
-async function heapUsed(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
-}
+await withBenchPage(async ({ page, cdp, facts, origin }) => {
+  await signInAsManager(page, facts, origin);
+  await openScanner(page);
 
-const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+  const heapBefore = await heapUsed(cdp);
+  const captures = [];
+  for (let i = 0; i < PAGES; i += 1) captures.push(await timedCapture(page));
+  const heapAfter = await heapUsed(cdp);
+  const base64InHeap = await page.evaluate(() => document.querySelectorAll('img[src^="data:image/jpeg"]').length);
 
-async function main() {
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  let webDir;
-  let service;
-  let browser;
-  try {
-    webDir = await exportWeb({ apiBaseUrl: `${origin}/api` });
-    service = await startService({ port, webDir });
-    const facts = await loadSeedFacts();
-    browser = await launchChromium();
-    const page = await (await browser.newContext(PHONE_CONTEXT)).newPage();
-    const cdp = await page.context().newCDPSession(page);
+  await (await visible(page.getByRole('button', { name: 'Done', exact: true }))).click();
+  const sheet = await visible(page.getByRole('dialog', { name: 'Save Document' }));
+  await (await visible(sheet.getByLabel('Document Name *'))).fill(`Bench ${PAGES} pages`);
+  const save = await visible(sheet.getByRole('button', { name: 'Save', exact: true }));
+  const saveStarted = Date.now();
+  await save.click();
+  await visible(page.getByRole('alertdialog', { name: 'Success' }), TIMEOUT);
+  const saveMs = Date.now() - saveStarted;
 
-    await page.goto(origin);
-    await (await visible(page.getByLabel('Email', { exact: true }))).fill(facts.DEMO_ACCOUNTS.manager.email);
-    await (await visible(page.getByLabel('Password', { exact: true }))).fill(process.env.DEMO_PASSWORD || facts.DEMO_PASSWORD_DEFAULT);
-    await (await visible(page.getByRole('button', { name: 'Sign In', exact: true }))).click();
-    await visible(page.getByText(/^Good (morning|afternoon|evening)$/));
-    await openScanner(page);
-
-    const heapBefore = await heapUsed(cdp);
-    const captures = [];
-    for (let i = 0; i < PAGES; i += 1) captures.push(await timedCapture(page));
-    const heapAfter = await heapUsed(cdp);
-    const base64InHeap = await page.evaluate(() => document.querySelectorAll('img[src^="data:image/jpeg"]').length);
-
-    await (await visible(page.getByRole('button', { name: 'Done', exact: true }))).click();
-    const sheet = await visible(page.getByRole('dialog', { name: 'Save Document' }));
-    await (await visible(sheet.getByLabel('Document Name *'))).fill(`Bench ${PAGES} pages`);
-    const save = await visible(sheet.getByRole('button', { name: 'Save', exact: true }));
-    const saveStarted = Date.now();
-    await save.click();
-    await visible(page.getByRole('alertdialog', { name: 'Success' }), TIMEOUT);
-    const saveMs = Date.now() - saveStarted;
-
-    const results = {
-      pages: PAGES,
-      captureToThumbnailMs: { median: median(captures), p95: percentile(captures, 95), all: captures.map(Math.round) },
-      jsHeapBytes: { beforeFirstPage: heapBefore, afterLastPage: heapAfter, perPage: (heapAfter - heapBefore) / PAGES },
-      dataUrlImagesShown: base64InHeap,
-      buildAndUploadPdfMs: saveMs,
-    };
-    console.log(`capture press to thumbnail: median ${results.captureToThumbnailMs.median.toFixed(0)} ms, p95 ${results.captureToThumbnailMs.p95.toFixed(0)} ms (${PAGES} captures)`);
-    console.log(`JS heap: ${mib(heapBefore)} before the first page, ${mib(heapAfter)} after ${PAGES} pages (${((heapAfter - heapBefore) / 1024 / PAGES).toFixed(1)} KiB per page)`);
-    console.log(`build and upload the ${PAGES}-page PDF ("Save" to "Success"): ${saveMs} ms`);
-    mkdirSync(join(REPO_ROOT, 'bench', 'results'), { recursive: true });
-    writeFileSync(join(REPO_ROOT, 'bench', 'results', 'scanner.json'), JSON.stringify(results, null, 2));
-  } finally {
-    await browser?.close().catch(() => {});
-    await service?.close().catch(() => {});
-    if (webDir) rmSync(webDir, { recursive: true, force: true });
-  }
-}
-
-await main();
+  const results = {
+    pages: PAGES,
+    captureToThumbnailMs: { median: median(captures), p95: percentile(captures, 95), all: captures.map(Math.round) },
+    jsHeapBytes: { beforeFirstPage: heapBefore, afterLastPage: heapAfter, perPage: (heapAfter - heapBefore) / PAGES },
+    dataUrlImagesShown: base64InHeap,
+    buildAndUploadPdfMs: saveMs,
+  };
+  console.log(`capture press to thumbnail: median ${results.captureToThumbnailMs.median.toFixed(0)} ms, p95 ${results.captureToThumbnailMs.p95.toFixed(0)} ms (${PAGES} captures)`);
+  console.log(`JS heap: ${mib(heapBefore)} before the first page, ${mib(heapAfter)} after ${PAGES} pages (${((heapAfter - heapBefore) / 1024 / PAGES).toFixed(1)} KiB per page)`);
+  console.log(`build and upload the ${PAGES}-page PDF ("Save" to "Success"): ${saveMs} ms`);
+  writeResult('scanner', results);
+});

@@ -40,6 +40,25 @@ export const LAYOUT_JOURNEYS = [
     },
   },
   {
+    name: 'layout: the focused search field is marked along its rounded edge, not by a square box inside it',
+    async run(page, ctx) {
+      await signedInAs(page, ctx, ctx.facts.DEMO_ACCOUNTS.manager);
+      await openTab(page, 'More');
+      await (await visible(page.getByRole('button', { name: 'RFIs', exact: true }))).click();
+      const field = await visible(page.getByTestId('register-search'));
+      await field.focus();
+      const marks = await field.evaluate((input) => {
+        const edge = input.closest('[role="search"]');
+        const own = getComputedStyle(input);
+        const outer = edge ? getComputedStyle(edge) : null;
+        // An "auto" outline is the browser's ring, drawn whatever its width.
+        const bare = own.outlineStyle === 'none' || (own.outlineStyle !== 'auto' && parseFloat(own.outlineWidth) === 0);
+        return { input: bare ? 0 : own.outlineStyle, edge: outer && outer.outlineStyle !== 'none' ? parseFloat(outer.outlineWidth) : 0, radius: outer && parseFloat(outer.borderTopLeftRadius) };
+      });
+      assert(marks.input === 0 && marks.edge >= 2 && marks.radius > 0, `focus marks: ${JSON.stringify(marks)}`);
+    },
+  },
+  {
     name: 'layout: stacked routes show the stack header with its way back, Help & Support its own',
     async run(page, ctx) {
       await signedInAs(page, ctx, ctx.facts.DEMO_ACCOUNTS.manager);

@@ -112,7 +112,13 @@ function registerJourney(register) {
       const sheet = await openItem(page, register.search.number);
       for (const label of register.details) await visible(sheet.getByText(label, { exact: true }));
       for (const [state, keys] of Object.entries(register.workflow)) {
-        for (const key of keys) await visible(sheet.getByTestId(`workflow-${key}-${state}`));
+        for (const key of keys) {
+          // Each step says which step it is, on screen and in its accessible name.
+          const step = await visible(sheet.getByTestId(`workflow-${key}-${state}`));
+          // The dot's glyph comes first; the label is the text below it.
+          const [label, name] = [(await step.innerText()).split('\n').pop().trim(), await step.getAttribute('aria-label')];
+          assert(label !== '' && name?.startsWith(`${label}: `), `workflow step ${key} reads "${label}", named "${name}"`);
+        }
       }
       await settled(sheet);
       await ctx.checkAccessibility(page, `${register.name} item`);

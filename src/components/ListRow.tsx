@@ -49,7 +49,7 @@ export function ListRow({
   const content = (
     <>
       {icon ? (
-        <View style={[styles.icon, iconTinted && { backgroundColor: TINTS.primary.pale }]}>
+        <View style={[listRowFrame.icon, iconTinted && { backgroundColor: TINTS.primary.pale }]}>
           <Ionicons name={icon} size={22} color={glyphColor} />
         </View>
       ) : null}
@@ -70,7 +70,7 @@ export function ListRow({
   const label = accessibilityLabel ?? (subtitle ? `${title}, ${subtitle}` : title);
   if (!onPress) {
     return (
-      <View style={[styles.row, style]} testID={testID} accessible accessibilityLabel={label}>
+      <View style={[listRowFrame.row, style]} testID={testID} accessible accessibilityLabel={label}>
         {content}
       </View>
     );
@@ -81,14 +81,15 @@ export function ListRow({
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed, style]}
+      style={({ pressed }) => [listRowFrame.row, pressed && styles.pressed, style]}
     >
       {content}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+/** The frame and glyph box every list row shares, so rows drawn elsewhere line up with these. */
+export const listRowFrame = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -100,8 +101,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.border,
   },
-  pressed: { backgroundColor: COLORS.background },
   icon: { width: 36, height: 36, borderRadius: RADIUS.sm, alignItems: 'center', justifyContent: 'center' },
+});
+
+const styles = StyleSheet.create({
+  pressed: { backgroundColor: COLORS.background },
   text: { flex: 1 },
   title: { fontSize: FONT_SIZES.lg, color: COLORS.text },
   subtitle: { fontSize: FONT_SIZES.md, color: COLORS.textSecondary, marginTop: 2 },

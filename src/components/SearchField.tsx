@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLORS, FONT_SIZES, RADIUS, SPACING, TEXT_TONES, TOUCH_TARGET } from '../theme';
 
@@ -16,8 +17,12 @@ export interface SearchFieldProps {
 
 /** A search box with a magnifier and a clear button while it holds text: `value`, `onChangeText`, `placeholder`, `onSubmit`. */
 export function SearchField({ value, onChangeText, placeholder = 'Search', onSubmit, style, testID }: SearchFieldProps) {
+  const [focused, setFocused] = useState(false);
+  // The browser's own focus mark is a square box on the bare input inside the rounded field;
+  // the field itself carries the mark instead, along its rounded edge.
+  const web = Platform.OS === 'web';
   return (
-    <View style={[styles.box, style]} accessibilityRole="search">
+    <View style={[styles.box, web && focused && styles.focused, style]} accessibilityRole="search">
       <Ionicons name="search" size={20} color={COLORS.textSecondary} />
       <TextInput
         testID={testID}
@@ -30,7 +35,9 @@ export function SearchField({ value, onChangeText, placeholder = 'Search', onSub
         onSubmitEditing={onSubmit}
         autoCapitalize="none"
         autoCorrect={false}
-        style={styles.input}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.input, web && styles.bareInput]}
       />
       {value ? (
         <Pressable
@@ -57,6 +64,9 @@ const styles = StyleSheet.create({
     borderColor: COLORS.border,
     backgroundColor: COLORS.surface,
   },
+  focused: { outlineWidth: 2, outlineStyle: 'solid', outlineColor: COLORS.primary, outlineOffset: 1 },
   input: { flex: 1, minHeight: TOUCH_TARGET, marginLeft: SPACING.sm, fontSize: FONT_SIZES.lg, color: COLORS.text },
+  // A solid outline of no width replaces the browser's "auto" ring, which ignores the width.
+  bareInput: { outlineStyle: 'solid', outlineWidth: 0 },
   clear: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
 });

@@ -12,3 +12,4 @@ export { formatInstantDate, formatShortLocalDate } from './instantDate';
 export { formatCount } from './count';
 export { firstInitial, getInitials } from './initials';
 export { formatRole } from './role';
+export { firstWordMatch, type WordRule } from './conditionWords';

@@ -45,6 +45,7 @@ export {
 export { registerKey, useRegisterItems, type RegisterItemsQuery, type RegisterSource } from './registers';
 export { tasksKey, useProjectTasks, type ProjectTasksQuery } from './tasks';
 export { unreadCountKey, useUnreadNotificationCount, type UnreadNotificationCount } from './notifications';
+export { usePullRefresh, type PullRefresh } from './usePullRefresh';
 export { useReloadOnFocus } from './useReloadOnFocus';
 export {
   notificationSourcesKey,

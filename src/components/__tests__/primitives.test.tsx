@@ -1,6 +1,6 @@
 import { createRef } from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput } from 'react-native';
 
 import { Avatar, Button, Card, ErrorState, FormSheet, ListRow, LoadingView, ScreenHeader, SearchField, Sheet, TextField } from '..';
 import { COLORS, SPACING } from '../../theme';
@@ -106,6 +106,19 @@ describe('SearchField', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
     expect(onChangeText).toHaveBeenLastCalledWith('');
     expect(expectTargetsOf48()).toBe(1);
+  });
+
+  it('in the browser marks focus along its rounded edge instead of the input\'s square box', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(<SearchField value="" onChangeText={jest.fn()} placeholder="Search RFIs..." />);
+    const field = screen.getByLabelText('Search RFIs...');
+    const edge = () => StyleSheet.flatten(screen.root.props.style);
+    expect(StyleSheet.flatten(field.props.style)).toMatchObject({ outlineStyle: 'solid', outlineWidth: 0 });
+    expect(edge().outlineWidth).toBeUndefined();
+    fireEvent(field, 'focus');
+    expect(edge()).toMatchObject({ outlineWidth: 2, outlineStyle: 'solid', outlineColor: COLORS.primary, borderRadius: expect.any(Number) });
+    fireEvent(field, 'blur');
+    expect(edge().outlineWidth).toBeUndefined();
   });
 
   it('runs the search from the keyboard key', () => {

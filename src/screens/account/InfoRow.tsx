@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, SPACING, TOUCH_TARGET, TYPE, type IconName } from '../../theme';
+import { listRowFrame } from '../../components';
+import { COLORS, TYPE, type IconName } from '../../theme';
 
 interface Props {
   icon: IconName;
@@ -17,8 +18,9 @@ interface Props {
 export function InfoRow({ icon, label, value, children }: Props) {
   const shown = value || 'Not set';
   return (
-    <View style={styles.row} accessible={!children} accessibilityLabel={children ? undefined : `${label}, ${shown}`}>
-      <View style={styles.icon}>
+    <View style={listRowFrame.row} accessible={!children} accessibilityLabel={children ? undefined : `${label}, ${shown}`}>
+      {/* The menu rows' glyph box, so these rows line up with the "Password" row below. */}
+      <View style={listRowFrame.icon}>
         <Ionicons name={icon} size={22} color={COLORS.textSecondary} />
       </View>
       <View style={styles.text}>
@@ -30,19 +32,6 @@ export function InfoRow({ icon, label, value, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: TOUCH_TARGET + SPACING.sm,
-    paddingHorizontal: SPACING.md,
-    paddingVertical: SPACING.sm,
-    gap: SPACING.sm + 4,
-    backgroundColor: COLORS.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.border,
-  },
-  // As wide as a menu row's glyph, so these rows line up with the "Password" row below.
-  icon: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1, gap: 2 },
   unset: { color: COLORS.textSecondary },
 });

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, StyleSheet, Switch } from 'react-native';
 
-import { COLORS, FIXED_COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING, TEXT_TONES, TOUCH_TARGET, type IconName } from '../../theme';
+import { COLORS, FIXED_COLORS, SPACING, TOUCH_TARGET, type IconName } from '../../theme';
+import { SettingsRow } from './SettingsRow';
 
 interface SettingSwitchRowProps {
   glyph: IconName;
@@ -37,43 +37,32 @@ export function SettingSwitchRow({
   divider = true,
 }: SettingSwitchRowProps) {
   return (
-    <View style={[styles.row, divider && styles.divider]}>
-      <Ionicons name={glyph} size={22} color={disabled ? COLORS.textMuted : glyphColor} />
-      <View style={styles.text}>
-        <View style={styles.labelLine}>
-          <Text style={[styles.label, disabled && styles.labelMuted]}>{label}</Text>
-          {badge}
-        </View>
-        {description ? <Text style={styles.description}>{description}</Text> : null}
-      </View>
-      <Switch
-        value={value}
-        onValueChange={onValueChange}
-        disabled={disabled}
-        accessibilityLabel={label}
-        trackColor={{ false: COLORS.textMuted, true: COLORS.primary }}
-        {...THUMB}
-        style={[styles.switch, WEB_SIZE, disabled && styles.switchDisabled]}
-      />
-    </View>
+    <SettingsRow
+      glyph={glyph}
+      glyphColor={disabled ? COLORS.textMuted : glyphColor}
+      title={label}
+      muted={disabled}
+      badge={badge}
+      details={[description]}
+      divider={divider}
+      style={styles.row}
+      trailing={
+        <Switch
+          value={value}
+          onValueChange={onValueChange}
+          disabled={disabled}
+          accessibilityLabel={label}
+          trackColor={{ false: COLORS.textMuted, true: COLORS.primary }}
+          {...THUMB}
+          style={[styles.switch, WEB_SIZE, disabled && styles.switchDisabled]}
+        />
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.sm + 4,
-    minHeight: TOUCH_TARGET + SPACING.sm,
-    paddingVertical: SPACING.sm,
-  },
-  divider: { borderBottomWidth: 1, borderBottomColor: COLORS.border },
-  text: { flex: 1, gap: 2 },
-  labelLine: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
-  label: { fontSize: FONT_SIZES.lg, fontWeight: FONT_WEIGHTS.medium, color: COLORS.text },
-  // Muted, yet still readable: the row says what it is even while it cannot be changed.
-  labelMuted: { color: TEXT_TONES.quiet },
-  description: { fontSize: FONT_SIZES.sm, color: TEXT_TONES.quiet },
+  row: { minHeight: TOUCH_TARGET + SPACING.sm },
   switch: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
   switchDisabled: { opacity: 0.5 },
 });

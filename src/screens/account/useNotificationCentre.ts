@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { navigateFromNotification } from '../../app/navigationService';
 import { logger } from '../../platform/logger';
-import { isSuperseded, useNotificationMarks, useNotificationSources } from '../../queries';
+import { isSuperseded, useNotificationMarks, useNotificationSources, usePullRefresh } from '../../queries';
 import {
   buildEntries,
   countEntries,
@@ -37,10 +37,8 @@ export function useNotificationCentre(): NotificationCentre {
   const { markRead, markAllRead } = useNotificationMarks();
   const [entries, setEntries] = useState<NotificationEntry[]>([]);
   const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [filter, setFilter] = useState<NotificationFilter>('all');
   const [expandedId, setExpandedId] = useState<string | null>(null);
-  const refreshRunning = useRef(false);
 
   // Every load, first or refresh, replaces the whole list with its answer.
   const loadEntries = useCallback(
@@ -60,17 +58,7 @@ export function useNotificationCentre(): NotificationCentre {
     void loadEntries();
   }, [loadEntries]);
 
-  const handleRefresh = useCallback(async () => {
-    if (refreshRunning.current) return;
-    refreshRunning.current = true;
-    setRefreshing(true);
-    try {
-      await loadEntries();
-    } finally {
-      refreshRunning.current = false;
-      setRefreshing(false);
-    }
-  }, [loadEntries]);
+  const { refreshing, handleRefresh } = usePullRefresh(loadEntries);
 
   const handleMarkRead = useCallback(
     async (entry: NotificationEntry) => {

@@ -1,9 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { pushApi, type DeviceToken, type PushPreferenceChanges } from '../../api';
 import { alerts } from '../../platform/alerts';
 import { logger } from '../../platform/logger';
-import { isSuperseded, usePushSettingsLoads, useReloadOnFocus } from '../../queries';
+import { isSuperseded, usePullRefresh, usePushSettingsLoads, useReloadOnFocus } from '../../queries';
 import { allCategoriesOn, type CategoryValues } from './notificationCategories';
 
 export type SwitchName = 'enabled' | 'sound' | 'vibration';
@@ -34,14 +34,12 @@ export function useNotificationSettings(): NotificationSettings {
   const { loadPreferences, loadDevices } = usePushSettingsLoads();
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [pushEnabled, setPushEnabled] = useState(true);
   const [sound, setSound] = useState(true);
   const [vibration, setVibration] = useState(true);
   const [categories, setCategories] = useState<CategoryValues>(allCategoriesOn);
   const [inAppEnabled, setInAppEnabled] = useState(true);
   const [devices, setDevices] = useState<DeviceToken[]>([]);
-  const refreshRunning = useRef(false);
 
   const load = useCallback(async () => {
     setLoading(true);
@@ -64,17 +62,7 @@ export function useNotificationSettings(): NotificationSettings {
 
   useReloadOnFocus(load);
 
-  const handleRefresh = useCallback(async () => {
-    if (refreshRunning.current) return;
-    refreshRunning.current = true;
-    setRefreshing(true);
-    try {
-      await load();
-    } finally {
-      refreshRunning.current = false;
-      setRefreshing(false);
-    }
-  }, [load]);
+  const { refreshing, handleRefresh } = usePullRefresh(load);
 
   // One change, one request; the switch moves only once the service has taken it.
   const save = useCallback(async (changes: PushPreferenceChanges, apply: () => void, failure: string) => {

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING, TOUCH_TARGET } from '../../theme';
+import { PageList } from './PageList';
 import { PageThumbnail } from './PageThumbnail';
 import { canMove, type MoveDirection, type ScannedPage } from './scannedPages';
 
@@ -38,14 +39,10 @@ function PageControl({ glyph, label, disabled = false, danger = false, onPress }
 /** The pages in document order, each with move up / number / move down / delete. */
 export function PageOrderList({ pages, onMove, onDelete }: Props) {
   return (
-    <FlatList
-      horizontal
-      data={pages}
-      keyExtractor={(page) => page.uri}
-      showsHorizontalScrollIndicator={false}
-      style={styles.strip}
+    <PageList
+      pages={pages}
       contentContainerStyle={styles.list}
-      renderItem={({ item, index }) => {
+      renderPage={(item, index) => {
         const number = index + 1;
         return (
           <View style={styles.page} testID={`page-${number}`}>
@@ -74,7 +71,6 @@ export function PageOrderList({ pages, onMove, onDelete }: Props) {
 }
 
 const styles = StyleSheet.create({
-  strip: { flexGrow: 0 },
   list: { gap: SPACING.md, paddingVertical: SPACING.sm, alignItems: 'flex-start' },
   page: { alignItems: 'center' },
   controls: { flexDirection: 'row', alignItems: 'center' },

@@ -1,6 +1,7 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CAMERA_COLORS, COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING } from '../../theme';
+import { PageList } from './PageList';
 import { PageThumbnail } from './PageThumbnail';
 import type { ScannedPage } from './scannedPages';
 
@@ -13,14 +14,10 @@ interface Props {
 /** The captured pages in order, numbered from 1: a tap previews a page, a long press deletes it. */
 export function PageStrip({ pages, onOpen, onDelete }: Props) {
   return (
-    <FlatList
-      horizontal
-      data={pages}
-      keyExtractor={(page) => page.uri}
-      showsHorizontalScrollIndicator={false}
-      style={styles.list}
+    <PageList
+      pages={pages}
       contentContainerStyle={styles.strip}
-      renderItem={({ item, index }) => (
+      renderPage={(item, index) => (
         <Pressable
           onPress={() => onOpen(item)}
           onLongPress={() => onDelete(item)}
@@ -42,8 +39,6 @@ export function PageStrip({ pages, onOpen, onDelete }: Props) {
 }
 
 const styles = StyleSheet.create({
-  // Only as tall as a thumbnail: the camera image keeps the rest of the screen.
-  list: { flexGrow: 0 },
   strip: { paddingHorizontal: SPACING.md, paddingTop: SPACING.md, paddingBottom: SPACING.sm, gap: SPACING.md, alignItems: 'flex-start' },
   page: { borderWidth: 2, borderColor: CAMERA_COLORS.onCamera, borderRadius: RADIUS.sm },
   badge: {

@@ -3,7 +3,7 @@ import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-nati
 
 import { reportsApi } from '../../api';
 import type { DailyReport, ReportPhoto } from '../../api';
-import { ChipRow, EmptyState, LoadingView, ScreenHeader } from '../../components';
+import { ChipRow, EmptyState, HeaderIconButton, LoadingView, ScreenHeader } from '../../components';
 import { alerts } from '../../platform/alerts';
 import { logger } from '../../platform/logger';
 import { isSuperseded, useProjectReports, useReportLoaders } from '../../queries';
@@ -14,7 +14,6 @@ import { ReportCard } from './reports/ReportCard';
 import { ReportDetailSheet, type DetailTab } from './reports/ReportDetailSheet';
 import { ReportEditorSheet } from './reports/ReportEditorSheet';
 import { REPORT_FILTERS, filterCounts, shownReports, type ReportFilter } from './reports/reportList';
-import { HeaderIconButton } from './reports/SheetHeaderBar';
 import { useReportEditor } from './reports/useReportEditor';
 
 /** The project's site diary: daily reports with their photos, publishing and comments. */

@@ -1,4 +1,5 @@
 import { itemGlyph } from '../../app/routeViews';
+import { firstWordMatch, type WordRule } from '../../format';
 import type { IconName } from '../../theme';
 
 /** The greeting for a local hour of the day (0-23). */
@@ -15,7 +16,7 @@ export function getFirstName(name: string | null | undefined): string {
 }
 
 // Tested in order: the first row with a word in the condition wins.
-const WEATHER_ICONS: readonly [readonly string[], IconName][] = [
+const WEATHER_ICONS: readonly WordRule<IconName>[] = [
   [['clear', 'sunny'], 'sunny'],
   [['partly'], 'partly-sunny'],
   [['cloud', 'overcast'], 'cloud'],
@@ -26,9 +27,7 @@ const WEATHER_ICONS: readonly [readonly string[], IconName][] = [
 ];
 
 export function getWeatherIcon(condition: string | null | undefined): IconName {
-  const text = (condition ?? '').toLowerCase();
-  const row = WEATHER_ICONS.find(([words]) => words.some((word) => text.includes(word)));
-  return row ? row[1] : 'partly-sunny';
+  return firstWordMatch(condition, WEATHER_ICONS, 'partly-sunny');
 }
 
 export function getActivityIcon(itemType: string | null | undefined): IconName {

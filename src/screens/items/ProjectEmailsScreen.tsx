@@ -3,11 +3,10 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { Email, EmailFolder } from '../../api';
-import { ChipRow, EmptyState, LoadingView, ScreenHeader, SearchField } from '../../components';
+import { ChipRow, EmptyState, HeaderIconButton, LoadingView, ScreenHeader, SearchField } from '../../components';
 import { useMailbox, useMailboxHeader } from '../../queries';
 import { useProjectStore } from '../../stores';
 import { COLORS, FONT_SIZES, SPACING } from '../../theme';
-import { HeaderIconButton } from '../field/reports/SheetHeaderBar';
 import { ComposeSheet } from './mail/ComposeSheet';
 import { MailRow } from './mail/MailRow';
 import { MessageSheet } from './mail/MessageSheet';

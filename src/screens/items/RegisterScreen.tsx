@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { RegisterRecord } from '../../api';
 import { routeRow } from '../../app/routes';
 import { PermissionGate } from '../../components/PermissionGate';
 import { ChipRow, EmptyState, LoadingView, ScreenHeader, SearchField } from '../../components';
-import { useRegisterItems } from '../../queries';
+import { usePullRefresh, useRegisterItems } from '../../queries';
 import { useProjectStore } from '../../stores';
 import { COLORS, SPACING, TOUCH_TARGET } from '../../theme';
 import { ItemDetailSheet, type DetailTab } from './ItemDetailSheet';
@@ -35,8 +35,6 @@ function Register<T extends RegisterRecord>({ views }: { views: RegisterViews<T>
   const { items, loading, reload } = useRegisterItems(kind);
   const [statusFilter, setStatusFilter] = useState<string>(ALL);
   const [searchText, setSearchText] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
-  const refreshRunning = useRef(false);
 
   const [selectedItem, setSelectedItem] = useState<T | null>(null);
   const [sheetVisible, setSheetVisible] = useState(false);
@@ -47,18 +45,7 @@ function Register<T extends RegisterRecord>({ views }: { views: RegisterViews<T>
   const counts = useMemo(() => summaryCounts(kind, items), [kind, items]);
   const chips = useMemo(() => chipsOf(kind), [kind]);
 
-  const handleRefresh = useCallback(async () => {
-    // One refresh at a time: the gesture is not taken again until the running one ends.
-    if (refreshRunning.current) return;
-    refreshRunning.current = true;
-    setRefreshing(true);
-    try {
-      await reload();
-    } finally {
-      refreshRunning.current = false;
-      setRefreshing(false);
-    }
-  }, [reload]);
+  const { refreshing, handleRefresh } = usePullRefresh(reload);
 
   const openDetailModal = useCallback((item: T) => {
     setSelectedItem(item);

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FIXED_COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, TEXT_TONES } from '../../theme';
@@ -11,29 +10,43 @@ function Dot({ step }: { step: WorkflowStep }) {
   const fill = step.state === 'current' ? step.color : step.state === 'completed' ? COLORS.success : COLORS.border;
   const glyph = step.state === 'current' ? step.icon : step.state === 'completed' ? 'checkmark' : undefined;
   return (
-    <View
-      style={[styles.dot, { backgroundColor: fill }]}
-      accessible
-      // A named picture of the step's state: a bare element may not carry a name on the web.
-      role="img"
-      accessibilityLabel={`${step.label}: ${STATE_WORD[step.state]}`}
-      testID={`workflow-${step.key}-${step.state}`}
-    >
+    <View style={[styles.dot, { backgroundColor: fill }]}>
       {glyph ? <Ionicons name={glyph} size={16} color={FIXED_COLORS.onColor} /> : null}
     </View>
   );
 }
 
-/** The submittal row: seven unlabelled dots joined by lines. */
+/** A line half on each side of a dot: absent (none), or drawn done or not yet. */
+type Half = boolean | undefined;
+
+/** One step: its dot (between two half lines) over its label, read as one named picture. */
+function Step({ step, before, after }: { step: WorkflowStep; before?: Half; after?: Half }) {
+  return (
+    <View
+      style={styles.step}
+      accessible
+      // A bare element may not carry a name on the web; the label inside is read through it.
+      role="img"
+      accessibilityLabel={`${step.label}: ${STATE_WORD[step.state]}`}
+      testID={`workflow-${step.key}-${step.state}`}
+    >
+      <View style={styles.track}>
+        <View style={[styles.half, before !== undefined && styles.line, before === true && styles.lineDone]} />
+        <Dot step={step} />
+        <View style={[styles.half, after !== undefined && styles.line, after === true && styles.lineDone]} />
+      </View>
+      <Text style={[styles.stepLabel, step.state !== 'plain' && styles.stepLabelReached]}>{step.label}</Text>
+    </View>
+  );
+}
+
+/** The submittal row: seven dots joined by lines, each over its status label. */
 export function SubmittalWorkflowRow({ steps }: { steps: WorkflowStep[] }) {
   const lines = connectorsOf(steps);
   return (
     <View style={styles.row}>
       {steps.map((step, i) => (
-        <Fragment key={step.key}>
-          <Dot step={step} />
-          {i < lines.length ? <View style={[styles.line, lines[i] && styles.lineDone]} /> : null}
-        </Fragment>
+        <Step key={step.key} step={step} before={i > 0 ? lines[i - 1] : undefined} after={lines[i]} />
       ))}
     </View>
   );
@@ -44,10 +57,7 @@ export function CorWorkflowRow({ steps }: { steps: WorkflowStep[] }) {
   return (
     <View style={styles.row}>
       {steps.map((step) => (
-        <View key={step.key} style={styles.labelled}>
-          <Dot step={step} />
-          <Text style={[styles.stepLabel, step.state !== 'plain' && styles.stepLabelReached]}>{step.label}</Text>
-        </View>
+        <Step key={step.key} step={step} />
       ))}
     </View>
   );
@@ -55,10 +65,12 @@ export function CorWorkflowRow({ steps }: { steps: WorkflowStep[] }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: SPACING.sm },
+  step: { flex: 1, alignItems: 'center', gap: SPACING.xs },
+  track: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  half: { flex: 1, height: 2 },
   dot: { width: 28, height: 28, borderRadius: RADIUS.pill, alignItems: 'center', justifyContent: 'center' },
-  line: { flex: 1, height: 2, marginTop: 13, backgroundColor: COLORS.border },
+  line: { backgroundColor: COLORS.border },
   lineDone: { backgroundColor: COLORS.success },
-  labelled: { flex: 1, alignItems: 'center', gap: SPACING.xs },
   stepLabel: { fontSize: FONT_SIZES.sm, color: TEXT_TONES.quiet, textAlign: 'center' },
   stepLabelReached: { color: COLORS.text, fontWeight: FONT_WEIGHTS.medium },
 });

@@ -43,6 +43,15 @@ function ScheduleImpact({ days }: { days: unknown }) {
   return typeof days === 'number' && days > 0 ? <IconText icon="calendar-outline" text={`+${days} days`} color={COLORS.warning} /> : null;
 }
 
+/** The description in a section of its own; none without one. */
+function DescriptionSection({ text }: { text: string | undefined }) {
+  return filled(text) ? (
+    <DetailSection label="Description">
+      <TextBox text={text} />
+    </DetailSection>
+  ) : null;
+}
+
 const priorityLine = (priority: string): DetailLineSpec => ({ label: 'Priority', value: <PriorityBadge priority={priority} size={FONT_SIZES.md} /> });
 const created = (item: RegisterRecord): DetailLineSpec => ({ label: 'Created', value: formatInstantDate(item.created_at) });
 
@@ -121,11 +130,7 @@ export const COR_VIEWS: RegisterViews<ChangeOrderRequest> = {
   }),
   details: (item) => (
     <>
-      {filled(item.description) ? (
-        <DetailSection label="Description">
-          <TextBox text={item.description} />
-        </DetailSection>
-      ) : null}
+      <DescriptionSection text={item.description} />
       <DetailList
         lines={[
           priorityLine(item.priority),
@@ -163,11 +168,7 @@ export const CHANGE_ORDER_VIEWS: RegisterViews<ChangeOrder> = {
   details: (item) => (
     <>
       {costOf(item.total_cost) > 0 ? <CostBlock text={formatCurrency(item.total_cost)} /> : null}
-      {filled(item.description) ? (
-        <DetailSection label="Description">
-          <TextBox text={item.description} />
-        </DetailSection>
-      ) : null}
+      <DescriptionSection text={item.description} />
       <DetailList
         lines={[
           priorityLine(item.priority),

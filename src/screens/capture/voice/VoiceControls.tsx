@@ -15,6 +15,32 @@ interface Props {
   onSave: () => void;
 }
 
+interface SideButtonProps {
+  glyph: 'close' | 'checkmark';
+  label: string;
+  color: string;
+  disabled: boolean;
+  onPress: () => void;
+  /** On the success colour (Save). */
+  filled?: boolean;
+}
+
+/** A round button beside the record button, faded while it cannot be used. */
+function SideButton({ glyph, label, color, disabled, onPress, filled = false }: SideButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      style={[styles.side, filled && styles.save, disabled && styles.inactive]}
+    >
+      <Ionicons name={glyph} size={28} color={color} />
+    </Pressable>
+  );
+}
+
 /** The speaking and listening indicators, close / record / save, and the instruction line. */
 export function VoiceControls({ state, onStopSpeech, onClose, onRecord, onSave }: Props) {
   const insets = useSafeAreaInsets();
@@ -35,28 +61,10 @@ export function VoiceControls({ state, onStopSpeech, onClose, onRecord, onSave }
         </View>
       ) : null}
       <View style={styles.row}>
-        <Pressable
-          onPress={onClose}
-          disabled={saving}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          accessibilityState={{ disabled: saving }}
-          style={[styles.side, saving && styles.inactive]}
-        >
-          <Ionicons name="close" size={28} color={COLORS.textSecondary} />
-        </Pressable>
+        <SideButton glyph="close" label="Close" color={COLORS.textSecondary} disabled={saving} onPress={onClose} />
         <RecordButton listening={listening} saving={saving} disabled={saving || speaking} onPress={onRecord} />
         {noteType ? (
-          <Pressable
-            onPress={onSave}
-            disabled={saveDisabled}
-            accessibilityRole="button"
-            accessibilityLabel="Save"
-            accessibilityState={{ disabled: saveDisabled }}
-            style={[styles.side, styles.save, saveDisabled && styles.inactive]}
-          >
-            <Ionicons name="checkmark" size={28} color={FIXED_COLORS.onColor} />
-          </Pressable>
+          <SideButton glyph="checkmark" label="Save" color={FIXED_COLORS.onColor} disabled={saveDisabled} onPress={onSave} filled />
         ) : (
           <View style={styles.side} />
         )}

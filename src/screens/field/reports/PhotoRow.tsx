@@ -3,7 +3,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-nat
 
 import type { ReportPhoto } from '../../../api';
 import { OVERLAY, RADIUS, SPACING } from '../../../theme';
-import { HeaderIconButton } from './SheetHeaderBar';
+import { HeaderIconButton } from '../../../components';
 
 /** The address a photo record shows: `photo_url`, else `url`. */
 export function photoAddress(photo: ReportPhoto): string | undefined {

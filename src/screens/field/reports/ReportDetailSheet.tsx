@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DailyReport, ReportPhoto } from '../../../api';
-import { Avatar, Button, ChipRow } from '../../../components';
+import { Avatar, Button, ChipRow, HeaderIconButton, SheetHeaderBar } from '../../../components';
 import { SheetFrame } from '../../../components/SheetFrame';
 import { CommentsSection } from '../../../components/CommentsSection';
 import { firstInitial } from '../../../format';
@@ -10,7 +10,6 @@ import { COLORS, SPACING, TYPE } from '../../../theme';
 import { PhotoRow } from './PhotoRow';
 import { reportDateText } from './ReportCard';
 import { DraftBadge, PublishedBadge } from './ReportMarks';
-import { HeaderIconButton, SheetHeaderBar } from './SheetHeaderBar';
 import { temperatureText, weatherIcon, weatherLabel } from './weatherOptions';
 
 export type DetailTab = 'details' | 'comments';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, TextField } from '../../../components';
+import { Button, SheetHeaderBar, TextField } from '../../../components';
 import { SheetFrame } from '../../../components/SheetFrame';
 import { formatCalendarDate } from '../../../format';
 import { useProjectStore } from '../../../stores';
@@ -11,7 +11,6 @@ import { DictationButton } from './DictationButton';
 import { DirectionPicker, OptionPicker } from './OptionPicker';
 import { PhotoDrafts } from './PhotoDrafts';
 import { handlePickImages, handleTakePhoto } from './photoPicking';
-import { SheetHeaderBar } from './SheetHeaderBar';
 import { useDictation } from './useDictation';
 import type { ReportEditor } from './useReportEditor';
 import { WeatherPanel } from './WeatherPanel';

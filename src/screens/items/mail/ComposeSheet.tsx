@@ -1,11 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { TextField } from '../../../components';
+import { HeaderIconButton, SheetHeaderBar, TextField } from '../../../components';
 import { SheetFrame } from '../../../components/SheetFrame';
 import { COLORS, FIXED_COLORS, SPACING, TOUCH_TARGET, TYPE } from '../../../theme';
-import { HeaderIconButton, SheetHeaderBar } from '../../field/reports/SheetHeaderBar';
 import type { Compose } from './useCompose';
+
+// The address lines take addresses as typed: no capitals, no corrections.
+const ADDRESSES = { keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false } as const;
 
 function SendButton({ sending, onPress }: { sending: boolean; onPress: () => void }) {
   return (
@@ -42,24 +44,8 @@ export function ComposeSheet({ compose, fromAddress }: { compose: Compose; fromA
             <Text style={TYPE.caption}>{fromAddress}</Text>
           </View>
         ) : null}
-        <TextField
-          label="To:"
-          value={fields.to}
-          onChangeText={(text) => setField('to', text)}
-          placeholder="name@example.com"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
-        <TextField
-          label="Cc:"
-          value={fields.cc}
-          onChangeText={(text) => setField('cc', text)}
-          placeholder="copy@example.com"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
+        <TextField {...ADDRESSES} label="To:" value={fields.to} onChangeText={(text) => setField('to', text)} placeholder="name@example.com" />
+        <TextField {...ADDRESSES} label="Cc:" value={fields.cc} onChangeText={(text) => setField('cc', text)} placeholder="copy@example.com" />
         <TextField label="Subject:" value={fields.subject} onChangeText={(text) => setField('subject', text)} placeholder="Email subject" />
         <TextField
           accessibilityLabel="Message"

@@ -2,10 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Email, EmailAttachment, EmailLink } from '../../../api';
-import { Button, LoadingView } from '../../../components';
+import { Button, HeaderIconButton, LoadingView, SheetHeaderBar } from '../../../components';
 import { SheetFrame } from '../../../components/SheetFrame';
 import { COLORS, FIXED_COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, TOUCH_TARGET, TYPE, type IconName } from '../../../theme';
-import { HeaderIconButton, SheetHeaderBar } from '../../field/reports/SheetHeaderBar';
 import { StarButton } from './StarButton';
 import { formatDateTime, formatFileSize, fromLine, linkTypeLabel, messageInstant, readAddressList, subjectText } from './mailText';
 import type { MessageSheet as Sheet } from './useMessageSheet';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, SPACING, TOUCH_TARGET, TYPE, type IconName } from '../../../theme';
+import { COLORS, SPACING, TOUCH_TARGET, TYPE, type IconName } from '../theme';
 
 interface IconAction {
   icon: IconName;
