@@ -11,6 +11,7 @@ import { SCANNER_JOURNEYS } from './scannerJourneys.mjs';
 import { VOICE_JOURNEYS } from './voiceJourney.mjs';
 import { REPORT_JOURNEYS } from './reportJourneys.mjs';
 import { REGISTER_JOURNEYS } from './registerJourneys.mjs';
+import { REQUEST_JOURNEYS } from './requestJourneys.mjs';
 import { TASK_JOURNEYS } from './tasksJourney.mjs';
 import { NOTIFICATION_JOURNEYS } from './notificationJourneys.mjs';
 import { checkAccessibility, fixedColourLog } from './lib/axe.mjs';
@@ -85,7 +86,7 @@ async function main() {
     if (refreshScreenshots) mkdirSync(SCREENSHOTS, { recursive: true });
 
     // The mailbox journeys change the seeded mail, so they come after those that read it.
-    const all = [...JOURNEYS, ...REGISTER_JOURNEYS, ...VOICE_JOURNEYS, ...REPORT_JOURNEYS, ...SCANNER_JOURNEYS, ...ACCOUNT_JOURNEYS, ...TASK_JOURNEYS, ...NOTIFICATION_JOURNEYS, ...LAYOUT_JOURNEYS, ...MAIL_JOURNEYS];
+    const all = [...JOURNEYS, ...REQUEST_JOURNEYS, ...REGISTER_JOURNEYS, ...VOICE_JOURNEYS, ...REPORT_JOURNEYS, ...SCANNER_JOURNEYS, ...ACCOUNT_JOURNEYS, ...TASK_JOURNEYS, ...NOTIFICATION_JOURNEYS, ...LAYOUT_JOURNEYS, ...MAIL_JOURNEYS];
     const journeys = only ? all.filter((j) => j.name.includes(only)) : all;
     for (const journey of journeys) {
       // A journey may ask for more of its browser (a time zone).

@@ -38,6 +38,17 @@ function waitForListening(child: ChildProcess): Promise<void> {
   });
 }
 
+/** For the component tests around the call: `fetch` is `loopbackFetch`, the preset's put back after them. */
+export function loopbackFetchForTests(): void {
+  const presetFetch = globalThis.fetch;
+  beforeAll(() => {
+    globalThis.fetch = loopbackFetch as typeof fetch;
+  });
+  afterAll(() => {
+    globalThis.fetch = presetFetch;
+  });
+}
+
 /**
  * A `fetch` for plain HTTP on loopback over node:http. The component preset replaces the global
  * `fetch` with the native module's stand-in, which never reaches a network.

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, SPACING, TOUCH_TARGET, TYPE, type IconName } from '../theme';
 
@@ -17,6 +17,11 @@ export function HeaderIconButton({ icon, label, onPress }: IconAction) {
       <Ionicons name={icon} size={24} color={COLORS.text} />
     </Pressable>
   );
+}
+
+/** A mouse cannot pull a list down: in the browser a header button does the same reload; elsewhere nothing. */
+export function WebRefreshButton({ onRefresh }: { onRefresh: () => unknown }) {
+  return Platform.OS === 'web' ? <HeaderIconButton icon="refresh" label="Refresh" onPress={() => void onRefresh()} /> : null;
 }
 
 /** A page sheet's header: something at the left, the title centred, something at the right. */

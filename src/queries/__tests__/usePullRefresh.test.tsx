@@ -1,23 +1,18 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { deferred } from '../../../test/deferred';
 import { usePullRefresh } from '../usePullRefresh';
 
-function deferred() {
-  let settle!: (failure?: Error) => void;
-  const promise = new Promise<void>((resolve, reject) => {
-    settle = (failure) => (failure ? reject(failure) : resolve());
-  });
-  return { promise, settle };
-}
+const settle = (load: ReturnType<typeof deferred<void>>, failure?: Error) => (failure ? load.reject(failure) : load.resolve());
 
 describe('usePullRefresh', () => {
   it.each([
     ['an answer', undefined],
     ['a failure', new Error('offline')],
   ])('takes one gesture at a time and stops the spinner after %s', async (_ending, failure) => {
-    const loads: ReturnType<typeof deferred>[] = [];
+    const loads: ReturnType<typeof deferred<void>>[] = [];
     const reload = jest.fn(() => {
-      const load = deferred();
+      const load = deferred<void>();
       loads.push(load);
       return load.promise;
     });
@@ -33,13 +28,13 @@ describe('usePullRefresh', () => {
     expect(result.current.refreshing).toBe(true);
 
     await act(async () => {
-      loads[0]!.settle(failure);
+      settle(loads[0]!, failure);
       await first.catch(() => undefined);
     });
     expect(result.current.refreshing).toBe(false);
 
     act(() => void result.current.handleRefresh().catch(() => undefined));
     expect(reload).toHaveBeenCalledTimes(2);
-    await act(async () => loads[1]!.settle());
+    await act(async () => loads[1]!.resolve());
   });
 });

@@ -4,8 +4,8 @@ import type { ComponentType } from 'react';
 import { authApi, type Project } from '../../api';
 import { useAuthStore, useProjectStore } from '../../stores';
 import { fakeAlerts, fakeLogger } from '../../../test/kit';
-import { startRecordingServer, type RecordingServer } from '../../../test/recordingServer';
-import { loopbackFetch } from '../../../test/referenceService';
+import { recordingServerForTests } from '../../../test/recordingServer';
+import { loopbackFetchForTests } from '../../../test/referenceService';
 import { renderScreen } from '../../../test/render';
 import { DANA, OFFICE, SCHOOL } from '../home/__tests__/homeFixtures';
 import { DailyReportsScreen } from '../field/DailyReportsScreen';
@@ -42,17 +42,8 @@ const CASES: [string, ListCase][] = [
   ['mailbox', { Screen: ProjectEmailsScreen, route: 'ProjectEmails', path: (id) => `/projects/${id}/emails`, body: { emails: [{ id: 41, direction: 'inbound', is_read: true, is_starred: false, from_name: 'Site office', from_address: 'site@trade.example', to_addresses: [], subject: SHOWN, received_at: now }], totalPages: 1 }, errorLog: 'Error loading emails:', emptyTitle: 'No Emails' }],
 ];
 
-let server: RecordingServer;
-// The component preset's fetch cannot reach loopback.
-const platformFetch = globalThis.fetch;
-beforeAll(async () => {
-  globalThis.fetch = loopbackFetch as typeof fetch;
-  server = await startRecordingServer();
-});
-afterAll(async () => {
-  globalThis.fetch = platformFetch;
-  await server.close();
-});
+loopbackFetchForTests();
+const server = recordingServerForTests();
 
 beforeEach(() => {
   server.reset();

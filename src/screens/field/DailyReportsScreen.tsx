@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { reportsApi } from '../../api';
 import type { DailyReport, ReportPhoto } from '../../api';
-import { ChipRow, EmptyState, HeaderIconButton, LoadingView, ScreenHeader } from '../../components';
+import { ChipRow, EmptyState, HeaderIconButton, LoadingView, ScreenHeader, WebRefreshButton } from '../../components';
 import { alerts } from '../../platform/alerts';
 import { logger } from '../../platform/logger';
 import { isSuperseded, useProjectReports, useReportLoaders } from '../../queries';
@@ -106,8 +106,7 @@ export function DailyReportsScreen() {
         subtitle={project.name}
         right={
           <View style={styles.actions}>
-            {/* A mouse cannot pull the list down: the browser gets a button for the same reload. */}
-            {Platform.OS === 'web' ? <HeaderIconButton icon="refresh" label="Refresh" onPress={() => void handleRefresh()} /> : null}
+            <WebRefreshButton onRefresh={handleRefresh} />
             <HeaderIconButton icon="add" label="New report" onPress={editor.openNew} />
           </View>
         }

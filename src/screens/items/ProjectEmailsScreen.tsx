@@ -1,9 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { Email, EmailFolder } from '../../api';
-import { ChipRow, EmptyState, HeaderIconButton, LoadingView, ScreenHeader, SearchField } from '../../components';
+import { ChipRow, EmptyState, HeaderIconButton, LoadingView, ScreenHeader, SearchField, WebRefreshButton } from '../../components';
 import { useMailbox, useMailboxHeader } from '../../queries';
 import { useProjectStore } from '../../stores';
 import { COLORS, FONT_SIZES, SPACING } from '../../theme';
@@ -85,8 +85,7 @@ export function ProjectEmailsScreen() {
         large
         right={
           <>
-            {/* A mouse cannot pull the list down: the browser gets a button for the same reload. */}
-            {Platform.OS === 'web' ? <HeaderIconButton icon="refresh" label="Refresh" onPress={() => void handleRefresh()} /> : null}
+            <WebRefreshButton onRefresh={handleRefresh} />
             <HeaderIconButton icon="create-outline" label="Compose" onPress={() => compose.open(null)} />
           </>
         }

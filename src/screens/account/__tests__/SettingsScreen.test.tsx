@@ -3,6 +3,7 @@ import { ScrollView } from 'react-native';
 
 import { pushApi, type DeviceToken, type PushPreferences } from '../../../api';
 import { useAuthStore } from '../../../stores';
+import { deferred } from '../../../../test/deferred';
 import { fakeAlerts, fakeLogger } from '../../../../test/kit';
 import { renderScreen } from '../../../../test/render';
 import { SettingsScreen } from '../SettingsScreen';
@@ -17,16 +18,6 @@ const DEVICES: DeviceToken[] = [
 ];
 
 type Prefs = Partial<{ [K in keyof PushPreferences]: PushPreferences[K] | null }>;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function stub(prefs: Prefs | undefined = { enabled: true, sound: true, vibration: true, preferences: { ...ALL_ON, documents: false } }, devices: DeviceToken[] = DEVICES) {
   return {

@@ -6,9 +6,10 @@ import { fakeAudioRecorder } from '../../../platform/fakes/audioRecorder';
 import { fakeDatePicker } from '../../../platform/fakes/datePicker';
 import { fakeImagePicker } from '../../../platform/fakes/imagePicker';
 import { useAuthStore, useProjectStore } from '../../../stores';
+import { deferred } from '../../../../test/deferred';
 import { fakeAlerts, fakeFiles, fakeLogger, fakePermissions } from '../../../../test/kit';
 import { renderScreen } from '../../../../test/render';
-import { DANA, OFFICE, deferred } from '../../home/__tests__/homeFixtures';
+import { DANA, OFFICE } from '../../home/__tests__/homeFixtures';
 import { DailyReportsScreen } from '../DailyReportsScreen';
 
 jest.mock('../../../services/websocketService', () => {

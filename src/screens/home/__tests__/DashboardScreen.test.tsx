@@ -5,6 +5,7 @@ import { activityApi, authApi, notificationsApi, projectsApi, weatherApi } from 
 import { COLORS } from '../../../config';
 import { websocketService } from '../../../services/websocketService';
 import { useAuthStore, usePermissionsStore, useProjectStore } from '../../../stores';
+import { deferred } from '../../../../test/deferred';
 import { fakeLogger } from '../../../../test/kit';
 import { renderScreen } from '../../../../test/render';
 import { DashboardScreen } from '../DashboardScreen';
@@ -16,7 +17,6 @@ import {
   SUNNY,
   activity,
   activityPage,
-  deferred,
   summaryOf,
 } from './homeFixtures';
 

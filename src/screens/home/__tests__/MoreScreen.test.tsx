@@ -2,11 +2,12 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 
 import { authApi, emailsApi, type PermissionSet } from '../../../api';
 import { useAuthStore, usePermissionsStore, useProjectStore } from '../../../stores';
+import { deferred } from '../../../../test/deferred';
 import { fakeAlerts, fakeLogger } from '../../../../test/kit';
 import MODULE_LABELS from '../../../../test/moreModuleLabels.json';
 import { renderScreen } from '../../../../test/render';
 import { MoreScreen } from '../MoreScreen';
-import { DANA, OFFICE, SCHOOL, deferred } from './homeFixtures';
+import { DANA, OFFICE, SCHOOL } from './homeFixtures';
 
 const ALWAYS = ['Projects', 'Project Emails', 'Voice Notes'];
 const ALL_PERMISSIONS = ['view_reports', 'view_rfis', 'view_submittals', 'view_cor', 'view_change_orders', 'documents.upload'];

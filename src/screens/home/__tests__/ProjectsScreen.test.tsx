@@ -3,11 +3,12 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { projectsApi } from '../../../api';
 import { COLORS, STORAGE_KEYS, tint } from '../../../config';
 import { useProjectStore } from '../../../stores';
+import { deferred } from '../../../../test/deferred';
 import { fakeAlerts, fakeSecureStorage } from '../../../../test/kit';
 import { renderScreen } from '../../../../test/render';
 import { ProjectDetailScreen } from '../ProjectDetailScreen';
 import { ProjectsScreen } from '../ProjectsScreen';
-import { DEPOT, OFFICE, SCHOOL, deferred } from './homeFixtures';
+import { DEPOT, OFFICE, SCHOOL } from './homeFixtures';
 
 async function renderProjects() {
   const rendered = renderScreen(ProjectsScreen, { name: 'Projects', routes: ['Main'] });

@@ -45,14 +45,3 @@ export function activity(id: number, overrides: Partial<Activity> = {}): Activit
 export function activityPage(data: Activity[]) {
   return { data, pagination: { limit: 10, offset: 0, total: data.length, hasMore: false } };
 }
-
-/** A promise settled by hand, to hold an answer back until the test lets it go. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}

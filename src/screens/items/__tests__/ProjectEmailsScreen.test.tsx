@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Email } from '../../../api';
 import { useAuthStore, useProjectStore } from '../../../stores';
 import { fakeAlerts, fakeLinking, fakeLogger } from '../../../../test/kit';
-import { startRecordingServer, type RecordingServer, type Reply } from '../../../../test/recordingServer';
-import { loopbackFetch } from '../../../../test/referenceService';
+import { recordingServerForTests, type Reply } from '../../../../test/recordingServer';
+import { loopbackFetchForTests } from '../../../../test/referenceService';
 import { renderScreen } from '../../../../test/render';
 import { DANA, OFFICE, SCHOOL } from '../../home/__tests__/homeFixtures';
 import { ProjectEmailsScreen } from '../ProjectEmailsScreen';
@@ -31,7 +31,8 @@ const pageOf = (first: number, count = 20) => Array.from({ length: count }, (_, 
 
 type ListAnswer = { emails?: Email[]; totalPages?: number; status?: number; delayMs?: number };
 
-let server: RecordingServer;
+loopbackFetchForTests();
+const server = recordingServerForTests();
 let listAnswer: (query: URLSearchParams, projectId: string) => ListAnswer;
 
 const listQueries = () =>
@@ -43,16 +44,6 @@ function answerList(query: URLSearchParams, projectId: string): Reply {
   return { status, delayMs, body: status === 200 ? body : { error: 'Mailbox unavailable' } };
 }
 
-// The component preset's fetch cannot reach loopback.
-const platformFetch = globalThis.fetch;
-beforeAll(async () => {
-  globalThis.fetch = loopbackFetch as typeof fetch;
-  server = await startRecordingServer();
-});
-afterAll(async () => {
-  globalThis.fetch = platformFetch;
-  await server.close();
-});
 
 beforeEach(() => {
   server.reset();

@@ -1,0 +1,147 @@
+// What the app asks the service for on its main paths: each user action makes the requests its
+// screens load then, each once, and nothing for a project no longer chosen.
+import { openTab, signedInAs } from './journeys.mjs';
+import { serviceApi } from './lib/serviceApi.mjs';
+import { assert, until, visible } from './lib/wait.mjs';
+
+// How long the app must stay quiet after the expected requests before a step counts as done:
+// long enough for a late duplicate (a screen's transition takes about 350 ms here).
+const SETTLE_MS = 1500;
+
+/** Records every REST request the page makes, as "METHOD /path?query" without the "/api" root. */
+function recordRequests(page) {
+  let seen = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/')) seen.push(`${request.method()} ${url.pathname.slice(4)}${url.search}`);
+  });
+  return {
+    /** Runs `action`, waits until `expected` were all made and the app went quiet, returns what was made. */
+    async during(what, action, expected) {
+      seen = [];
+      await action();
+      await until(`${what}: ${expected.join(', ')}`, () => [...seen], (made) => expected.every((line) => made.includes(line)));
+      let count = -1;
+      while (count !== seen.length) {
+        count = seen.length;
+        await page.waitForTimeout(SETTLE_MS);
+      }
+      return [...seen];
+    },
+  };
+}
+
+function tally(lines) {
+  const counts = new Map();
+  for (const line of lines) counts.set(line, (counts.get(line) ?? 0) + 1);
+  return counts;
+}
+
+/** Each expected request made exactly once, and nothing else; `allowTwice` may come twice. */
+function assertRequests(what, made, expected, { allowTwice = [] } = {}) {
+  const counts = tally(made);
+  const wanted = new Set(expected);
+  const extra = [...counts.keys()].filter((line) => !wanted.has(line));
+  const missing = expected.filter((line) => !counts.has(line));
+  const repeated = [...counts].filter(([line, n]) => n > (allowTwice.includes(line) ? 2 : 1)).map(([line, n]) => `${line} ×${n}`);
+  assert(
+    extra.length === 0 && missing.length === 0 && repeated.length === 0,
+    `${what}: unexpected [${extra.join(', ')}], missing [${missing.join(', ')}], repeated [${repeated.join(', ')}]\n  made: ${made.join('\n        ')}`,
+  );
+}
+
+function projectLoads(project) {
+  const loads = [
+    `GET /projects/${project.id}/summary-report/counts`,
+    `GET /projects/${project.id}/cors`,
+    `GET /projects/${project.id}/activities?limit=10&offset=0`,
+  ];
+  if (project.location) loads.push(`GET /weather?location=${encodeURIComponent(project.location)}`);
+  return loads;
+}
+
+const tabLoads = {
+  Tasks: (project) => [`GET /projects/${project.id}/schedule/tasks`],
+  Emails: (project) => [
+    `GET /projects/${project.id}/emails?folder=inbox&page=1&limit=20`,
+    `GET /projects/${project.id}/email-account`,
+    `GET /projects/${project.id}/emails/unread-count`,
+  ],
+  More: (project) => [`GET /projects/${project.id}/emails/unread-count`],
+  Home: () => ['GET /notifications/unread-count'],
+};
+
+async function managerProjects(ctx) {
+  const api = serviceApi(ctx.apiBaseUrl);
+  const token = await api.login(ctx.facts.DEMO_ACCOUNTS.manager.email, ctx.password);
+  const [first, other] = await api.request('/projects', { token });
+  return { first, other };
+}
+
+/** Signs the manager in, pinning the sign-in's requests, and shows each tab once. */
+async function signedInWithTabs(page, ctx, recorder, first) {
+  const signIn = await recorder.during('sign-in', () => signedInAs(page, ctx, ctx.facts.DEMO_ACCOUNTS.manager), [
+    'POST /auth/login',
+    ...projectLoads(first),
+  ]);
+  // The dashboard's first show loads the bell's count as it gains focus and again in its data load.
+  assertRequests(
+    'sign-in → dashboard',
+    signIn,
+    ['POST /auth/login', 'GET /auth/permissions', 'GET /projects', 'GET /notifications/unread-count', ...projectLoads(first)],
+    { allowTwice: ['GET /notifications/unread-count'] },
+  );
+  for (const tab of ['Tasks', 'Emails', 'More']) {
+    const made = await recorder.during(`first show of ${tab}`, () => openTab(page, tab), tabLoads[tab](first));
+    assertRequests(`first show of ${tab}`, made, tabLoads[tab](first));
+  }
+}
+
+/** @type {{ name: string, run: (page: import('playwright-core').Page, ctx: object) => Promise<void> }[]} */
+export const REQUEST_JOURNEYS = [
+  {
+    name: 'requests: sign-in loads the dashboard once; a tab shown again reloads only what gains focus',
+    async run(page, ctx) {
+      const recorder = recordRequests(page);
+      const { first } = await managerProjects(ctx);
+      await signedInWithTabs(page, ctx, recorder, first);
+      // Tasks and the mailbox tab keep what they loaded; Home and More reload their badges on focus.
+      for (const tab of ['Home', 'Tasks', 'Emails', 'More', 'Home']) {
+        const expected = tab === 'Tasks' || tab === 'Emails' ? [] : tabLoads[tab](first);
+        const made = await recorder.during(`${tab} shown again`, () => openTab(page, tab), expected);
+        assertRequests(`${tab} shown again`, made, expected);
+      }
+    },
+  },
+  {
+    name: 'requests: choosing another project reloads each open tab for it once and never asks for the old one',
+    async run(page, ctx) {
+      const recorder = recordRequests(page);
+      const { first, other } = await managerProjects(ctx);
+      await signedInWithTabs(page, ctx, recorder, first);
+      await openTab(page, 'Home');
+      await (await visible(page.getByRole('button', { name: /^Current Project/ }))).click();
+      await visible(page.getByRole('button', { name: other.name, exact: true }));
+      const expected = [
+        ...projectLoads(other),
+        ...tabLoads.Tasks(other),
+        ...tabLoads.Emails(other),
+        // Back on the dashboard, which gains focus.
+        'GET /notifications/unread-count',
+      ];
+      const made = await recorder.during(
+        'choosing another project',
+        async () => (await visible(page.getByRole('button', { name: other.name, exact: true }))).click(),
+        expected,
+      );
+      assertRequests('choosing another project', made, expected);
+      for (const tab of ['Tasks', 'Emails', 'More']) {
+        const again = tab === 'More' ? tabLoads.More(other) : [];
+        const shown = await recorder.during(`${tab} after the switch`, () => openTab(page, tab), again);
+        assertRequests(`${tab} after the switch`, shown, again);
+        const stale = shown.filter((line) => line.includes(`/projects/${first.id}/`));
+        assert(stale.length === 0, `${tab} after the switch asked for the earlier project: ${stale.join(', ')}`);
+      }
+    },
+  },
+];
