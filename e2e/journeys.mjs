@@ -86,10 +86,17 @@ export async function signedInAs(page, ctx, account) {
 /** @type {{ name: string, run: (page: import('playwright-core').Page, ctx: object) => Promise<void> }[]} */
 export const JOURNEYS = [
   {
-    name: 'first start shows sign-in',
+    name: "first start shows sign-in, with no script but the page's own",
     async run(page, ctx) {
+      const scripts = [];
+      page.on('request', (request) => request.resourceType() === 'script' && scripts.push(new URL(request.url()).pathname));
       await openApp(page, ctx.baseUrl);
       await signInForm(page);
+      // The signed-in screens and the live channel are chunks of their own, fetched when first needed.
+      const html = await (await page.request.get(ctx.baseUrl)).text();
+      const named = new Set([...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]));
+      const extra = scripts.filter((path) => !named.has(path));
+      assert(named.size > 0 && extra.length === 0, `sign-in fetched more than the page's scripts: ${extra.join(', ')}`);
       assert((await page.getByText(/^Good (morning|afternoon|evening)$/).filter({ visible: true }).count()) === 0, 'dashboard shown before sign-in');
       await ctx.screenshot(page, 'sign-in');
       await ctx.checkAccessibility(page, 'sign-in');

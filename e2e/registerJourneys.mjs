@@ -113,11 +113,13 @@ function registerJourney(register) {
       for (const label of register.details) await visible(sheet.getByText(label, { exact: true }));
       for (const [state, keys] of Object.entries(register.workflow)) {
         for (const key of keys) {
-          // Each step says which step it is, on screen and in its accessible name.
+          // Each step is named with its state; COR rows draw the step's label under its dot, submittal rows draw none.
           const step = await visible(sheet.getByTestId(`workflow-${key}-${state}`));
-          // The dot's glyph comes first; the label is the text below it.
-          const [label, name] = [(await step.innerText()).split('\n').pop().trim(), await step.getAttribute('aria-label')];
-          assert(label !== '' && name?.startsWith(`${label}: `), `workflow step ${key} reads "${label}", named "${name}"`);
+          const name = (await step.getAttribute('aria-label')) ?? '';
+          const match = /^(.+): (completed|current|not reached)$/.exec(name);
+          assert(match, `workflow step ${key} is named "${name}"`);
+          const drawn = (await step.innerText()).includes(match[1]);
+          assert(drawn === (register.name !== 'submittals'), `workflow step ${key} ${drawn ? 'draws' : 'lacks'} its label "${match[1]}"`);
         }
       }
       await settled(sheet);

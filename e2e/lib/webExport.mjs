@@ -22,9 +22,10 @@ function run(command, args, { cwd, env }) {
 /**
  * Runs `expo export --platform web` for the project in `projectDir` into a fresh temporary
  * folder and returns that folder. `--clear` because a cached transform keeps the address
- * of an earlier build. `probes` builds for the browser journeys.
+ * of an earlier build. `probes` builds for the browser journeys; `sourceMaps` writes a map beside
+ * each script (for profiles).
  */
-export async function exportWeb({ projectDir = REPO_ROOT, apiBaseUrl, outDir, probes = false } = {}) {
+export async function exportWeb({ projectDir = REPO_ROOT, apiBaseUrl, outDir, probes = false, sourceMaps = false } = {}) {
   const target = outDir ?? mkdtempSync(join(tmpdir(), 'trellwick-web-'));
   const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
   if (apiBaseUrl) env.EXPO_PUBLIC_API_BASE_URL = apiBaseUrl;
@@ -33,7 +34,8 @@ export async function exportWeb({ projectDir = REPO_ROOT, apiBaseUrl, outDir, pr
   if (probes) env.EXPO_PUBLIC_E2E_PROBES = '1';
   else delete env.EXPO_PUBLIC_E2E_PROBES;
   const expoBin = join(REPO_ROOT, 'node_modules', '.bin', 'expo');
-  const output = await run(expoBin, ['export', '--platform', 'web', '--output-dir', target, '--clear'], { cwd: projectDir, env });
+  const args = ['export', '--platform', 'web', '--output-dir', target, '--clear', ...(sourceMaps ? ['--source-maps'] : [])];
+  const output = await run(expoBin, args, { cwd: projectDir, env });
   // Expo takes a src/app folder for Expo Router's unless app.json names the router root; this app
   // has no Expo Router, and npm start must not say it has.
   const misleading = output.split('\n').find((line) => line.includes('Expo Router'));

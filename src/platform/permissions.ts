@@ -48,6 +48,8 @@ export const permissions: Permissions = {
   async request(kind) {
     return toState(await ASKERS[kind].request());
   },
+  // The system shows its dialog whenever the app asks.
+  canPromptNow: () => true,
   async openSettings() {
     try {
       await Linking.openSettings();

@@ -20,6 +20,8 @@ export interface Permissions {
   getState(kind: PermissionKind): Promise<PermissionState>;
   /** Asks for the permission; the system shows its dialog only if the user has not decided yet. */
   request(kind: PermissionKind): Promise<PermissionState>;
+  /** Whether a request made now may show the system's dialog (a browser asks only during a user gesture). */
+  canPromptNow(): boolean;
   /** False when there is no settings page to open. */
   openSettings(): Promise<boolean>;
 }

@@ -57,6 +57,7 @@ async function getState(kind: PermissionKind): Promise<PermissionState> {
 
 export const permissions: Permissions = {
   getState,
+  canPromptNow: userIsActing,
   async request(kind: PermissionKind) {
     // Without a gesture, answer what is decided; the control that needs the permission asks.
     if (!userIsActing()) return getState(kind);

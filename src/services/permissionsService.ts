@@ -76,6 +76,11 @@ export class PermissionsService {
     }
   }
 
+  /** Whether a request made now may show the system's dialog. */
+  canPromptNow(): boolean {
+    return permissions.canPromptNow();
+  }
+
   /** Reads the four states without asking. */
   async checkPermissions(): Promise<PermissionStatus> {
     try {

@@ -32,6 +32,26 @@ it('starts the restore only once every permission request is answered', async ()
   expect(useProjectStore.getState().selectedProject).toEqual(PROJECT);
 });
 
+it('where no dialog can be shown now, restores the session without waiting for the permission reads', async () => {
+  fakePermissions.promptsAllowed = false;
+  fakeSecureStorage.reset(STORED);
+  server.route('GET', '/user/profile', { body: USER });
+  let answer!: (status: PermissionStatus) => void;
+  jest
+    .spyOn(permissionsService, 'requestAllPermissions')
+    .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+
+  await initializeApp();
+  expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: true, isLoading: false });
+  expect(useProjectStore.getState().selectedProject).toEqual(PROJECT);
+  expect(fakeLogger.texts()).toContain('Requesting all permissions...');
+  expect(fakeLogger.texts()).not.toContain('Permission status:');
+
+  answer({ notifications: false, microphone: false, camera: false, mediaLibrary: false });
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(fakeLogger.texts()).toContain('Permission status:');
+});
+
 it('reads the project choice only after the profile has validated the session', async () => {
   fakeSecureStorage.reset(STORED);
   let keysReadBeforeProfile: string[] = [];

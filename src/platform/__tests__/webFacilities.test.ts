@@ -87,6 +87,7 @@ describe('web permissions', () => {
 
   it.each(['idle', 'none'] as const)('with the user activation %s, a request answers the state without prompting', async (activation) => {
     installBrowser({ activation, queryState: 'granted' });
+    expect(permissions.canPromptNow()).toBe(false);
     await expect(permissions.request('notifications')).resolves.toBe('undetermined');
     await expect(permissions.request('camera')).resolves.toBe('granted');
     await expect(permissions.request('microphone')).resolves.toBe('granted');
@@ -94,6 +95,7 @@ describe('web permissions', () => {
     expect(mediaPrompts).toBe(0);
 
     installBrowser({ activation: 'acting' });
+    expect(permissions.canPromptNow()).toBe(true);
     await expect(permissions.request('notifications')).resolves.toBe('granted');
     await expect(permissions.request('microphone')).resolves.toBe('granted');
     expect(mediaPrompts).toBe(1);

@@ -18,6 +18,8 @@ class FakePermissions implements Permissions {
   dialogs: PermissionKind[] = [];
   settingsOpened = 0;
   canOpenSettings = true;
+  /** What `canPromptNow` answers. */
+  promptsAllowed = true;
   private failures = new Map<string, Error>();
 
   constructor() {
@@ -52,6 +54,7 @@ class FakePermissions implements Permissions {
     this.dialogs = [];
     this.settingsOpened = 0;
     this.canOpenSettings = true;
+    this.promptsAllowed = true;
     this.failures.clear();
   }
 
@@ -73,6 +76,10 @@ class FakePermissions implements Permissions {
       this.states.set(kind, this.answers.get(kind) ?? 'granted');
     }
     return this.status(kind);
+  }
+
+  canPromptNow(): boolean {
+    return this.promptsAllowed;
   }
 
   async openSettings(): Promise<boolean> {

@@ -19,13 +19,13 @@ function Dot({ step }: { step: WorkflowStep }) {
 /** A line half on each side of a dot: absent (none), or drawn done or not yet. */
 type Half = boolean | undefined;
 
-/** One step: its dot (between two half lines) over its label, read as one named picture. */
-function Step({ step, before, after }: { step: WorkflowStep; before?: Half; after?: Half }) {
+/** One step: its dot (between two half lines), over its label where the row shows one; read as one named picture. */
+function Step({ step, before, after, labelled }: { step: WorkflowStep; before?: Half; after?: Half; labelled: boolean }) {
   return (
     <View
       style={styles.step}
       accessible
-      // A bare element may not carry a name on the web; the label inside is read through it.
+      // A bare element may not carry a name on the web; screen readers hear the step's name either way.
       role="img"
       accessibilityLabel={`${step.label}: ${STATE_WORD[step.state]}`}
       testID={`workflow-${step.key}-${step.state}`}
@@ -35,18 +35,20 @@ function Step({ step, before, after }: { step: WorkflowStep; before?: Half; afte
         <Dot step={step} />
         <View style={[styles.half, after !== undefined && styles.line, after === true && styles.lineDone]} />
       </View>
-      <Text style={[styles.stepLabel, step.state !== 'plain' && styles.stepLabelReached]}>{step.label}</Text>
+      {labelled ? (
+        <Text style={[styles.stepLabel, step.state !== 'plain' && styles.stepLabelReached]}>{step.label}</Text>
+      ) : null}
     </View>
   );
 }
 
-/** The submittal row: seven dots joined by lines, each over its status label. */
+/** The submittal row: seven dots joined by lines, drawn without labels; each is named for screen readers. */
 export function SubmittalWorkflowRow({ steps }: { steps: WorkflowStep[] }) {
   const lines = connectorsOf(steps);
   return (
     <View style={styles.row}>
       {steps.map((step, i) => (
-        <Step key={step.key} step={step} before={i > 0 ? lines[i - 1] : undefined} after={lines[i]} />
+        <Step key={step.key} step={step} before={i > 0 ? lines[i - 1] : undefined} after={lines[i]} labelled={false} />
       ))}
     </View>
   );
@@ -57,7 +59,7 @@ export function CorWorkflowRow({ steps }: { steps: WorkflowStep[] }) {
   return (
     <View style={styles.row}>
       {steps.map((step) => (
-        <Step key={step.key} step={step} />
+        <Step key={step.key} step={step} labelled />
       ))}
     </View>
   );

@@ -220,7 +220,7 @@ describe('the detail sheet', () => {
     expect(states).toEqual(['completed', 'completed', 'completed', 'completed', 'current', 'plain', 'plain']);
   });
 
-  it('names every submittal step, on screen and with its state for screen readers', async () => {
+  it('draws the submittal steps without labels, and names each with its state for screen readers', async () => {
     const item: Submittal = { id: 6, submittal_number: 'SUB-006', title: 'AHUs', status: 'under_review', priority: 'medium' };
     jest.spyOn(submittalsApi, 'getByProject').mockResolvedValue([item]);
     signIn();
@@ -229,7 +229,7 @@ describe('the detail sheet', () => {
     const sheet = await open('SUB-006');
     const steps = sheet.getAllByTestId(/^workflow-/);
     const labels = ['Draft', 'Pending Review', 'Under Review', 'Approved', 'Approved as Noted', 'Revise & Resubmit', 'Rejected'];
-    labels.forEach((label, i) => expect(within(steps[i]!).getByText(label)).toBeTruthy());
+    labels.forEach((label, i) => expect(within(steps[i]!).queryByText(label)).toBeNull());
     expect(steps.map((step) => step.props.accessibilityLabel)).toEqual([
       'Draft: completed', 'Pending Review: completed', 'Under Review: current', 'Approved: not reached',
       'Approved as Noted: not reached', 'Revise & Resubmit: not reached', 'Rejected: not reached',
