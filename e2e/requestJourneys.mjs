@@ -20,7 +20,7 @@ function recordRequests(page) {
     async during(what, action, expected) {
       seen = [];
       await action();
-      await until(`${what}: ${expected.join(', ')}`, () => [...seen], (made) => expected.every((line) => made.includes(line)));
+      await until(`${what}: ${expected.join(', ')}`, () => [...seen], (made) => expected.every((want) => made.some((line) => matches(want, line))));
       let count = -1;
       while (count !== seen.length) {
         count = seen.length;
@@ -31,19 +31,22 @@ function recordRequests(page) {
   };
 }
 
-function tally(lines) {
-  const counts = new Map();
-  for (const line of lines) counts.set(line, (counts.get(line) ?? 0) + 1);
-  return counts;
+/** An expected request: the exact line, or a pattern where an id is not known beforehand. */
+function matches(want, line) {
+  return typeof want === 'string' ? want === line : want.test(line);
 }
 
 /** Each expected request made exactly once, and nothing else; `allowTwice` may come twice. */
 function assertRequests(what, made, expected, { allowTwice = [] } = {}) {
-  const counts = tally(made);
-  const wanted = new Set(expected);
-  const extra = [...counts.keys()].filter((line) => !wanted.has(line));
-  const missing = expected.filter((line) => !counts.has(line));
-  const repeated = [...counts].filter(([line, n]) => n > (allowTwice.includes(line) ? 2 : 1)).map(([line, n]) => `${line} ×${n}`);
+  const counts = new Map(expected.map((want) => [want, 0]));
+  const extra = [];
+  for (const line of made) {
+    const want = expected.find((candidate) => matches(candidate, line));
+    if (want === undefined) extra.push(line);
+    else counts.set(want, counts.get(want) + 1);
+  }
+  const missing = expected.filter((want) => counts.get(want) === 0);
+  const repeated = [...counts].filter(([want, n]) => n > (allowTwice.includes(want) ? 2 : 1)).map(([want, n]) => `${want} ×${n}`);
   assert(
     extra.length === 0 && missing.length === 0 && repeated.length === 0,
     `${what}: unexpected [${extra.join(', ')}], missing [${missing.join(', ')}], repeated [${repeated.join(', ')}]\n  made: ${made.join('\n        ')}`,
@@ -110,6 +113,40 @@ export const REQUEST_JOURNEYS = [
         const expected = tab === 'Tasks' || tab === 'Emails' ? [] : tabLoads[tab](first);
         const made = await recorder.during(`${tab} shown again`, () => openTab(page, tab), expected);
         assertRequests(`${tab} shown again`, made, expected);
+      }
+    },
+  },
+  {
+    name: 'requests: stack screens from More load on each visit, a report sheet on each opening, More its badge on each return',
+    async run(page, ctx) {
+      const recorder = recordRequests(page);
+      const { first } = await managerProjects(ctx);
+      await signedInAs(page, ctx, ctx.facts.DEMO_ACCOUNTS.manager);
+      await recorder.during('More first shown', () => openTab(page, 'More'), tabLoads.More(first));
+      const step = async (what, action, expected) => assertRequests(what, await recorder.during(what, action, expected), expected);
+      const open = (label) => async () => (await visible(page.getByRole('button', { name: new RegExp(`^${label}(,|$)`) }))).click();
+      const back = async () => (await visible(page.getByRole('button', { name: /^Back( to More)?$/ }))).click();
+      const press = (name) => async () => (await visible(page.getByRole('button', { name, exact: true }))).click();
+      const reports = `GET /projects/${first.id}/reports?includeDrafts=true`;
+      const photos = /^GET \/reports\/\d+\/photos$/;
+      const screens = [
+        ['Daily Reports', [reports]],
+        ['Notifications', ['GET /notifications?limit=50&offset=0', 'GET /push/history?limit=50&offset=0']],
+        ['Settings', ['GET /push/tokens/preferences', 'GET /push/tokens']],
+        ['Profile', []],
+      ];
+      for (const [label, loads] of screens) {
+        for (const visit of ['first visit', 'again']) {
+          await step(`${label}, ${visit}`, open(label), loads);
+          if (label === 'Daily Reports') {
+            const card = async () => (await visible(page.getByRole('button', { name: /^Daily report / }))).click();
+            for (const opening of ['opened', 'opened again']) {
+              await step(`a daily report ${opening}`, card, [photos]);
+              await step('its sheet closed', press('Close'), []);
+            }
+          }
+          await step(`back from ${label}`, back, tabLoads.More(first));
+        }
       }
     },
   },
