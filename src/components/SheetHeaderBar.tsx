@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, SPACING, TOUCH_TARGET, TYPE, type IconName } from '../theme';
+import { COLORS, SPACING, TYPE, type IconName } from '../theme';
+import { IconButton } from './IconButton';
 
 interface IconAction {
   icon: IconName;
@@ -12,11 +12,7 @@ interface IconAction {
 
 /** An icon-only header control with its accessible name. */
 export function HeaderIconButton({ icon, label, onPress }: IconAction) {
-  return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.icon}>
-      <Ionicons name={icon} size={24} color={COLORS.text} />
-    </Pressable>
-  );
+  return <IconButton icon={icon} label={label} onPress={onPress} />;
 }
 
 /** A mouse cannot pull a list down: in the browser a header button does the same reload; elsewhere nothing. */
@@ -49,5 +45,4 @@ const styles = StyleSheet.create({
   side: { minWidth: 88, flexDirection: 'row' },
   right: { justifyContent: 'flex-end' },
   title: { ...TYPE.title, flex: 1, textAlign: 'center' },
-  icon: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
 });

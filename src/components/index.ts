@@ -9,6 +9,7 @@ export { CountBadge } from './CountBadge';
 export { EmptyState } from './EmptyState';
 export { ErrorState, type ErrorStateProps } from './ErrorState';
 export { FormSheet, type FormSheetProps } from './FormSheet';
+export { IconButton, type IconButtonProps } from './IconButton';
 export { ListRow, listRowFrame, type ListRowProps } from './ListRow';
 export { LoadingView } from './LoadingView';
 export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING, TOUCH_TARGET } from '../../theme';
+import { IconButton } from '../../components';
+import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../theme';
 import { PageList } from './PageList';
 import { PageThumbnail } from './PageThumbnail';
 import { canMove, type MoveDirection, type ScannedPage } from './scannedPages';
@@ -22,18 +22,7 @@ interface ControlProps {
 
 function PageControl({ glyph, label, disabled = false, danger = false, onPress }: ControlProps) {
   const color = disabled ? COLORS.border : danger ? COLORS.danger : COLORS.primary;
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      style={styles.control}
-    >
-      <Ionicons name={glyph} size={20} color={color} />
-    </Pressable>
-  );
+  return <IconButton icon={glyph} label={label} onPress={onPress} disabled={disabled} size={20} color={color} />;
 }
 
 /** The pages in document order, each with move up / number / move down / delete. */
@@ -74,6 +63,5 @@ const styles = StyleSheet.create({
   list: { gap: SPACING.md, paddingVertical: SPACING.sm, alignItems: 'flex-start' },
   page: { alignItems: 'center' },
   controls: { flexDirection: 'row', alignItems: 'center' },
-  control: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   number: { fontSize: FONT_SIZES.md, fontWeight: FONT_WEIGHTS.semibold, color: COLORS.text, minWidth: 16, textAlign: 'center' },
 });

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconButton } from '../../../components';
 import { COLORS, FIXED_COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, TEXT_TONES, TINTS, TOUCH_TARGET } from '../../../theme';
 import type { VoiceState } from './conversation';
 import { instructionFor } from './instruction';
@@ -28,16 +29,15 @@ interface SideButtonProps {
 /** A round button beside the record button, faded while it cannot be used. */
 function SideButton({ glyph, label, color, disabled, onPress, filled = false }: SideButtonProps) {
   return (
-    <Pressable
+    <IconButton
+      icon={glyph}
+      label={label}
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      size={28}
+      color={color}
       style={[styles.side, filled && styles.save, disabled && styles.inactive]}
-    >
-      <Ionicons name={glyph} size={28} color={color} />
-    </Pressable>
+    />
   );
 }
 
