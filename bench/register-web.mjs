@@ -4,16 +4,16 @@
 // on an empty register and on the 5,000-item one scrolled to the end. Figures, not a test.
 //
 //   node bench/register-web.mjs [rounds=3]
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import { tsImport } from 'tsx/esm/api';
 
 import { PHONE_CONTEXT, launchChromium } from '../e2e/lib/chromium.mjs';
 import { openTab, signedInAs } from '../e2e/journeys.mjs';
 import { freePort } from '../e2e/lib/ports.mjs';
 import { loadSeedFacts, startService } from '../e2e/lib/service.mjs';
-import { REPO_ROOT, exportWeb } from '../e2e/lib/webExport.mjs';
+import { exportWeb } from '../e2e/lib/webExport.mjs';
 import { until, visible } from '../e2e/lib/wait.mjs';
+import { writeResult } from './lib/browserBench.mjs';
 import { median, percentile } from './lib/stats.mjs';
 
 const ROUNDS = Math.min(Math.max(Number(process.argv[2] ?? 3) || 3, 1), 20);
@@ -207,9 +207,7 @@ async function main() {
       heapMiB: { emptyRegister: mb(heapEmpty), largeRegisterScrolledToEnd: mb(heapScrolled), difference: mb(heapScrolled - heapEmpty) },
     };
     console.log(JSON.stringify(results, null, 2));
-    const dir = join(REPO_ROOT, 'bench', 'results');
-    mkdirSync(dir, { recursive: true });
-    writeFileSync(join(dir, 'register-web.json'), JSON.stringify({ rounds: ROUNDS, words: WORDS, ...results }, null, 2));
+    writeResult('register-web', { rounds: ROUNDS, words: WORDS, ...results });
     await context.close();
   } finally {
     await browser.close().catch(() => {});
