@@ -330,7 +330,9 @@ export const JOURNEYS = [
       await waitForCounts(page, ctx.firstProjectCounts, 'counts of the first project');
       await (await visible(page.getByRole('button', { name: /^Current Project/ }))).click();
       await visible(page.getByText(`${ctx.projectCount} projects`, { exact: true }));
-      await visible(page.getByRole('button', { name: first.name, exact: true }));
+      // The current project is the pressed one of the list.
+      await visible(page.getByRole('button', { name: first.name, exact: true, pressed: true }));
+      await visible(page.getByRole('button', { name: other.name, exact: true, pressed: false }));
       await ctx.screenshot(page, 'projects');
       await ctx.checkAccessibility(page, 'projects');
       await (await visible(page.getByRole('button', { name: other.name, exact: true }))).click();

@@ -59,7 +59,9 @@ export const NOTIFICATION_JOURNEYS = [
       assert(before >= 2, `the manager has ${before} unread notifications; the journey needs two`);
       await signedInAs(page, ctx, ctx.facts.DEMO_ACCOUNTS.manager);
       await openNotifications(page, before);
-      await visible(page.getByRole('tab', { name: `Unread, ${before}` }));
+      await visible(page.getByRole('tab', { name: `Unread, ${before}`, selected: false }));
+      // The browser is told which filter is on, not only shown it.
+      await visible(page.getByRole('tab', { name: /^All \(\d+\)$/, selected: true }));
       await ctx.screenshot(page, 'notifications');
       await ctx.checkAccessibility(page, 'notifications');
 

@@ -71,6 +71,14 @@ function taskJourney(timezoneId, [startDay, endDay]) {
       await visible(page.getByText('New Task', { exact: true }));
       await ctx.checkAccessibility(page, 'task form');
       await page.getByLabel('Task Name *', { exact: true }).fill(`  ${name}  `);
+      // The status list tells the browser which status is current; picking one closes it.
+      await (await visible(page.getByRole('button', { name: /^Status: / }))).click();
+      const statuses = await visible(page.getByRole('dialog', { name: 'Select Status' }));
+      await visible(statuses.getByRole('radio', { name: 'Not Started', checked: true }));
+      await visible(statuses.getByRole('radio', { name: 'In Progress', checked: false }));
+      await ctx.checkAccessibility(page, 'status picker');
+      await statuses.getByRole('radio', { name: 'Not Started' }).click();
+      await gone(page.getByRole('dialog', { name: 'Select Status' }));
       await pickDate(page, 'Start Date', startDay);
       await pickDate(page, 'End Date', endDay, 'Enter');
       const shownStart = await page.evaluate((day) => new Date(`${day}T12:00:00`).toLocaleDateString(), startDay);

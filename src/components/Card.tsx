@@ -2,13 +2,14 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLORS, RADIUS, SPACING, TOUCH_TARGET } from '../theme';
+import { webChoiceState } from './choiceState';
 
 export interface CardProps {
   children?: ReactNode;
   /** Makes the whole card one button; it then needs an `accessibilityLabel`. */
   onPress?: () => void;
   accessibilityLabel?: string;
-  /** Drawn with a brand-coloured border (the chosen item of a list). */
+  /** Drawn with a brand-coloured border (the chosen item of a list); given, the card is a choice. */
   selected?: boolean;
   /** What the card shows is still loading. */
   busy?: boolean;
@@ -17,7 +18,7 @@ export interface CardProps {
 }
 
 /** A white rounded panel with a border; pressable when given `onPress`. Props: `onPress`, `accessibilityLabel`, `selected`, `busy`. */
-export function Card({ children, onPress, accessibilityLabel, selected = false, busy = false, style, testID }: CardProps) {
+export function Card({ children, onPress, accessibilityLabel, selected, busy = false, style, testID }: CardProps) {
   const look = [styles.card, selected && styles.selected, style];
   if (!onPress) {
     return (
@@ -31,7 +32,9 @@ export function Card({ children, onPress, accessibilityLabel, selected = false, 
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ selected, busy }}
+      accessibilityState={{ selected: selected ?? false, busy }}
+      // Only a card that is one of a set of choices reads as pressed or not.
+      {...(selected === undefined ? null : webChoiceState('toggle', selected))}
       testID={testID}
       style={({ pressed }) => [...look, pressed && styles.pressed]}
     >

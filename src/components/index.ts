@@ -4,6 +4,7 @@ export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Card, type CardProps } from './Card';
 export { CentredPicker, type CentredPickerProps } from './CentredPicker';
 export { ChipRow, type Chip } from './ChipRow';
+export { webChoiceState, type ChoiceKind } from './choiceState';
 export { CountBadge } from './CountBadge';
 export { EmptyState } from './EmptyState';
 export { ErrorState, type ErrorStateProps } from './ErrorState';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CountBadge } from '../../components';
+import { CountBadge, webChoiceState } from '../../components';
 import { COLORS, FIXED_COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, TOUCH_TARGET } from '../../theme';
 import type { EntryCounts, NotificationFilter } from './notificationEntries';
 
@@ -29,6 +29,7 @@ function FilterTab({ label, active, onPress, accessibilityLabel, before, after }
       accessibilityRole="tab"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ selected: active }}
+      {...webChoiceState('tab', active)}
       style={[styles.tab, active && styles.tabActive]}
     >
       {before}

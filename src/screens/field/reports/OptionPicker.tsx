@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CentredPicker, type CentredPickerProps } from '../../../components';
+import { CentredPicker, webChoiceState, type CentredPickerProps } from '../../../components';
 import { COLORS, FIXED_COLORS, RADIUS, SPACING, TOUCH_TARGET, TYPE } from '../../../theme';
 import type { ReportOption } from './weatherOptions';
 
@@ -24,6 +24,7 @@ export function OptionPicker({ options, selected, onSelect, ...frame }: OptionPi
             accessibilityRole="button"
             accessibilityLabel={option.label}
             accessibilityState={{ selected: current }}
+            {...webChoiceState('radio', current)}
             style={styles.option}
           >
             <Ionicons name={option.icon} size={22} color={COLORS.textSecondary} />
@@ -56,6 +57,7 @@ export function DirectionPicker({ directions, selected, onSelect, ...frame }: Di
               accessibilityRole="button"
               accessibilityLabel={direction}
               accessibilityState={{ selected: current }}
+              {...webChoiceState('radio', current)}
               style={[styles.cell, current && styles.cellCurrent]}
             >
               <Text style={[TYPE.bodyStrong, current && styles.cellCurrentText]}>{direction}</Text>

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { CentredPicker } from '../../../components';
+import { CentredPicker, webChoiceState } from '../../../components';
 import { COLORS, SPACING, TINTS, TOUCH_TARGET, TYPE } from '../../../theme';
 import { Dot } from './TaskBadges';
 import type { TaskOption } from './taskOptions';
@@ -28,6 +28,7 @@ export function DotPicker({ options, selected, onSelect, ...frame }: DotPickerPr
             accessibilityRole="button"
             accessibilityLabel={option.label}
             accessibilityState={{ selected: current }}
+            {...webChoiceState('radio', current)}
             style={[styles.option, current && styles.current]}
           >
             <Dot color={option.color} />
