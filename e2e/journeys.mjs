@@ -33,7 +33,7 @@ async function signInForm(page) {
   };
 }
 
-async function signIn(page, email, password) {
+export async function signIn(page, email, password) {
   const form = await signInForm(page);
   await form.email.fill(email);
   await form.password.fill(password);

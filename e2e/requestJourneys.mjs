@@ -1,6 +1,6 @@
 // What the app asks the service for on its main paths: each user action makes the requests its
 // screens load then, each once, and nothing for a project no longer chosen.
-import { openTab, signedInAs } from './journeys.mjs';
+import { openTab, signIn, signedInAs } from './journeys.mjs';
 import { serviceApi } from './lib/serviceApi.mjs';
 import { assert, until, visible } from './lib/wait.mjs';
 
@@ -179,6 +179,38 @@ export const REQUEST_JOURNEYS = [
         const stale = shown.filter((line) => line.includes(`/projects/${first.id}/`));
         assert(stale.length === 0, `${tab} after the switch asked for the earlier project: ${stale.join(', ')}`);
       }
+    },
+  },
+  {
+    name: "requests: after sign-out another user gets his own projects, never the earlier user's",
+    async run(page, ctx) {
+      const recorder = recordRequests(page);
+      const { manager, partner } = ctx.facts.DEMO_ACCOUNTS;
+      const api = serviceApi(ctx.apiBaseUrl);
+      const managerList = await api.request('/projects', { token: await api.login(manager.email, ctx.password) });
+      const partnerList = await api.request('/projects', { token: await api.login(partner.email, ctx.password) });
+      await signedInAs(page, ctx, manager);
+      await openTab(page, 'More');
+      await (await visible(page.getByRole('button', { name: 'Sign Out', exact: true }))).click();
+      const dialog = await visible(page.getByRole('alertdialog', { name: 'Sign Out' }));
+      await (await visible(dialog.getByRole('button', { name: 'Sign Out', exact: true }))).click();
+
+      // No reload: the same app instance, so what the store kept is what the next user meets.
+      const [own] = partnerList;
+      const expected = ['POST /auth/login', 'GET /auth/permissions', 'GET /projects', 'GET /notifications/unread-count', ...projectLoads(own)];
+      const made = await recorder.during('sign-in as another user', () => signIn(page, partner.email, ctx.password), expected);
+      assertRequests('sign-in as another user', made, expected, { allowTwice: ['GET /notifications/unread-count'] });
+      const stale = made.filter((line) => managerList.some((project) => line.includes(`/projects/${project.id}/`)));
+      assert(stale.length === 0, `the new user's app asked for the earlier user's projects: ${stale.join(', ')}`);
+
+      await openTab(page, 'More');
+      await (await visible(page.getByRole('button', { name: 'Projects', exact: true }))).click();
+      for (const project of partnerList) await visible(page.getByRole('button', { name: project.name, exact: true }));
+      const foreign = [];
+      for (const project of managerList) {
+        if ((await page.getByRole('button', { name: project.name, exact: true }).filter({ visible: true }).count()) > 0) foreign.push(project.name);
+      }
+      assert(foreign.length === 0, `Projects lists the earlier user's projects: ${foreign.join(', ')}`);
     },
   },
 ];

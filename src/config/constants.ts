@@ -21,6 +21,7 @@ export const STORAGE_KEYS = Object.freeze({
   USER_DATA: 'user_data',
   PUSH_TOKEN: 'push_token',
   SELECTED_PROJECT: 'selected_project',
+  SELECTED_PROJECT_USER: 'selected_project_user',
   THEME: 'theme',
 } as const);
 

@@ -5,6 +5,7 @@ import { STORAGE_KEYS } from '../config';
 import { logger } from '../platform/logger';
 import { secureStorage } from '../platform/secureStorage';
 import { failureMessage } from './failureMessage';
+import { useProjectStore } from './projectStore';
 
 export interface Credentials {
   email: string;
@@ -41,6 +42,7 @@ export const useAuthStore = create<AuthState>()((set) => ({
       const { token, user } = await authApi.login(credentials);
       await secureStorage.setItem(STORAGE_KEYS.AUTH_TOKEN, token);
       await secureStorage.setItem(STORAGE_KEYS.USER_DATA, JSON.stringify(user));
+      await useProjectStore.getState().beginSession(user.id);
       set({ user, token, isAuthenticated: true, isLoading: false, error: null });
       return true;
     } catch (failure) {
@@ -78,6 +80,7 @@ export const useAuthStore = create<AuthState>()((set) => ({
           set(SIGNED_OUT);
           return false;
         }
+        await useProjectStore.getState().beginSession(profile.id);
         set({ user: profile, token, isAuthenticated: true, isLoading: false });
         return true;
       }

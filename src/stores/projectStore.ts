@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { projectsApi, type Project } from '../api';
+import { projectsApi, type Id, type Project } from '../api';
 import { STORAGE_KEYS } from '../config';
 import { logger } from '../platform/logger';
 import { secureStorage } from '../platform/secureStorage';
@@ -11,6 +11,9 @@ export interface ProjectState {
   selectedProject: Project | null;
   isLoading: boolean;
   error: string | null;
+  /** Whose list and choice these are; null until a session begins. */
+  owner: string | null;
+  beginSession: (userId: Id) => Promise<void>;
   loadProjects: () => Promise<void>;
   selectProject: (project: Project) => Promise<void>;
   loadSelectedProject: () => Promise<void>;
@@ -23,6 +26,35 @@ export const useProjectStore = create<ProjectState>()((set, get) => ({
   selectedProject: null,
   isLoading: false,
   error: null,
+  owner: null,
+
+  beginSession: async (userId) => {
+    const owner = String(userId);
+    let storedOwner: string | null = null;
+    try {
+      storedOwner = await secureStorage.getItem(STORAGE_KEYS.SELECTED_PROJECT_USER);
+    } catch (failure) {
+      logger.error('Failed to read project owner:', failure);
+    }
+    const previous = get().owner ?? storedOwner;
+    // The same user keeps his list and choice; another user's are never shown or asked for.
+    if (previous !== null && previous !== owner) {
+      set({ projects: [], selectedProject: null, error: null, owner });
+      try {
+        await secureStorage.deleteItem(STORAGE_KEYS.SELECTED_PROJECT);
+      } catch (failure) {
+        // The old owner stays recorded, so the next session start drops the choice again.
+        logger.error('Failed to clear selected project:', failure);
+        return;
+      }
+    }
+    set({ owner });
+    try {
+      await secureStorage.setItem(STORAGE_KEYS.SELECTED_PROJECT_USER, owner);
+    } catch (failure) {
+      logger.error('Failed to store project owner:', failure);
+    }
+  },
 
   loadProjects: async () => {
     set({ isLoading: true, error: null });

@@ -88,8 +88,12 @@ describe('login', () => {
     await expect(auth().login(credentials)).resolves.toBe(true);
     expect(server.last().body).toEqual(credentials);
     const writes = fakeSecureStorage.calls.filter((c) => c.op === 'setItem').map((c) => c.key);
-    expect(writes).toEqual(['auth_token', 'user_data']);
-    expect(fakeSecureStorage.snapshot()).toEqual({ auth_token: 'tok-9', user_data: JSON.stringify(USER) });
+    expect(writes).toEqual(['auth_token', 'user_data', 'selected_project_user']);
+    expect(fakeSecureStorage.snapshot()).toEqual({
+      auth_token: 'tok-9',
+      user_data: JSON.stringify(USER),
+      selected_project_user: '7',
+    });
     expect(auth()).toMatchObject({ user: USER, token: 'tok-9', isAuthenticated: true, isLoading: false, error: null });
   });
 
@@ -196,5 +200,38 @@ describe('setUser and refreshUser', () => {
       expect(fakeSecureStorage.snapshot().user_data).toBe(JSON.stringify(FRESH_USER));
     }
     expect(fakeLogger.texts().filter((text) => text === 'Failed to refresh user:')).toHaveLength(2);
+  });
+});
+
+describe('the project choice across sessions', () => {
+  const DOCK = { id: 3, name: 'Dock' };
+  const OTHER = { id: 8, name: 'Tom Becker' };
+  const credentials = { email: 'dana@site.test', password: 'pw' };
+
+  it.each([
+    ['the same user signs in again', USER, [DOCK], DOCK],
+    ['another user signs in', OTHER, [], null],
+  ])('after sign-out, when %s', async (_case, next, list, choice) => {
+    server.route('POST', '/auth/login', { body: { token: 'tok-1', user: USER } });
+    await auth().login(credentials);
+    useProjectStore.setState({ projects: [DOCK] });
+    await useProjectStore.getState().selectProject(DOCK);
+    await auth().logout();
+
+    server.route('POST', '/auth/login', { body: { token: 'tok-2', user: next } });
+    await auth().login(credentials);
+    expect(useProjectStore.getState()).toMatchObject({ projects: list, selectedProject: choice });
+    expect(fakeSecureStorage.values.has('selected_project')).toBe(choice !== null);
+  });
+
+  it.each([
+    ['the stored user', String(USER.id), true],
+    ['another user', '8', false],
+  ])('a restored session keeps the stored choice only when it is of %s', async (_case, owner, kept) => {
+    fakeSecureStorage.reset({ ...SESSION, ...KEPT, selected_project_user: owner });
+    server.route('GET', '/user/profile', { body: USER });
+    await expect(auth().loadStoredAuth()).resolves.toBe(true);
+    expect(fakeSecureStorage.values.has('selected_project')).toBe(kept);
+    expect(fakeSecureStorage.snapshot().selected_project_user).toBe(String(USER.id));
   });
 });

@@ -81,3 +81,32 @@ describe('the stored choice', () => {
     expect(fakeSecureStorage.values.has('selected_project')).toBe(false);
   });
 });
+
+describe('beginSession', () => {
+  it('keeps the list and choice for their owner and drops them for another user', async () => {
+    await projects().beginSession(7);
+    useProjectStore.setState({ projects: [DOCK, TOWER] });
+    await projects().selectProject(TOWER);
+
+    await projects().beginSession(7);
+    expect(projects()).toMatchObject({ projects: [DOCK, TOWER], selectedProject: TOWER, owner: '7' });
+
+    await projects().beginSession(8);
+    expect(projects()).toMatchObject({ projects: [], selectedProject: null, owner: '8' });
+    expect(fakeSecureStorage.snapshot()).toEqual({ selected_project_user: '8' });
+  });
+
+  it('keeps a stored choice whose owner is unknown', async () => {
+    fakeSecureStorage.reset({ selected_project: JSON.stringify(OLD) });
+    await projects().beginSession(7);
+    expect(fakeSecureStorage.snapshot()).toEqual({ selected_project: JSON.stringify(OLD), selected_project_user: '7' });
+  });
+
+  it('leaves the old owner recorded when the choice cannot be deleted, so it is dropped next time', async () => {
+    fakeSecureStorage.reset({ selected_project: JSON.stringify(OLD), selected_project_user: '7' });
+    fakeSecureStorage.failOn('deleteItem', 'selected_project');
+    await projects().beginSession(8);
+    expect(projects()).toMatchObject({ selectedProject: null, owner: '8' });
+    expect(fakeSecureStorage.snapshot().selected_project_user).toBe('7');
+  });
+});
