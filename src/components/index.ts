@@ -20,4 +20,5 @@ export { HeaderIconButton, SheetHeaderBar, WebRefreshButton } from './SheetHeade
 export { Sheet } from './Sheet';
 export { StatusBadge } from './StatusBadge';
 export { TabBar, type Tab } from './TabBar';
+export { DetailTabBar, type DetailTab } from './DetailTabBar';
 export { TextField, type TextFieldProps } from './TextField';

@@ -5,12 +5,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RegisterRecord } from '../../api';
 import { CommentsSection } from '../../components/CommentsSection';
 import { SheetFrame } from '../../components/SheetFrame';
-import { StatusBadge, TabBar, type Tab } from '../../components';
+import { DetailTabBar, StatusBadge, type DetailTab } from '../../components';
 import { COLORS, SPACING, TOUCH_TARGET, TYPE } from '../../theme';
 import { statusOf } from './registerKinds';
 import type { RegisterViews } from './registerViews';
 
-export type DetailTab = 'details' | 'comments';
+export type { DetailTab };
 
 interface Props<T extends RegisterRecord> {
   views: RegisterViews<T>;
@@ -20,11 +20,6 @@ interface Props<T extends RegisterRecord> {
   onTab: (tab: DetailTab) => void;
   onClose: () => void;
 }
-
-const TABS: readonly Tab<DetailTab>[] = [
-  { key: 'details', label: 'Details', icon: 'document-text-outline' },
-  { key: 'comments', label: 'Comments', icon: 'chatbubbles-outline' },
-];
 
 /**
  * The item's page sheet over its register: "Details" (the record as the register loaded it)
@@ -47,7 +42,7 @@ export function ItemDetailSheet<T extends RegisterRecord>({ views, item, visible
   );
   return (
     <SheetFrame visible={visible} title={title} onRequestClose={onClose} header={header} maxHeight="94%" fill testID="item-detail-sheet">
-      <TabBar tabs={TABS} selected={tab} onSelect={onTab} />
+      <DetailTabBar selected={tab} onSelect={onTab} />
       {tab === 'details' ? (
         <ScrollView contentContainerStyle={styles.page} testID="item-details">
           <DetailHead item={item} views={views} />

@@ -2,13 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { Task } from '../../../api';
-import { TabBar, type Tab } from '../../../components';
+import { DetailTabBar, type DetailTab } from '../../../components';
 import { CommentsSection } from '../../../components/CommentsSection';
 import { SheetFrame } from '../../../components/SheetFrame';
 import { COLORS, SPACING, TOUCH_TARGET, TYPE } from '../../../theme';
 import { TaskDetails } from './TaskDetails';
 
-export type DetailTab = 'details' | 'comments';
+export type { DetailTab };
 
 interface TaskDetailSheetProps {
   task: Task | null;
@@ -20,11 +20,6 @@ interface TaskDetailSheetProps {
   onQuickStatus: (status: string) => void;
   onDelete: () => void;
 }
-
-const TABS: readonly Tab<DetailTab>[] = [
-  { key: 'details', label: 'Details', icon: 'document-text-outline' },
-  { key: 'comments', label: 'Comments', icon: 'chatbubbles-outline' },
-];
 
 /** One task's details and, on its own tab, its live comment thread. */
 export function TaskDetailSheet({ task, visible, tab, onTabChange, onClose, onEdit, onQuickStatus, onDelete }: TaskDetailSheetProps) {
@@ -44,7 +39,7 @@ export function TaskDetailSheet({ task, visible, tab, onTabChange, onClose, onEd
   );
   return (
     <SheetFrame visible={visible && task !== null} title="Task Details" onRequestClose={onClose} header={header} maxHeight="92%">
-      <TabBar tabs={TABS} selected={tab} onSelect={onTabChange} />
+      <DetailTabBar selected={tab} onSelect={onTabChange} />
       <View style={{ height: Math.round(height * 0.7) }}>
         {task && tab === 'details' ? <TaskDetails task={task} onQuickStatus={onQuickStatus} onDelete={onDelete} /> : null}
         {/* The thread lives only while its tab is shown in an open sheet. */}
