@@ -6,9 +6,9 @@ import {
   navigate,
   navigateFromNotification,
   navigateToScreen,
+  navigationRef,
 } from '../navigationService';
 import { mountRootRoutes, stackNames as stack, tabMounts } from './rootRoutes';
-import { navigationRef } from '../navigationService';
 
 const mountRoutes = (signedIn = true) => mountRootRoutes({ signedIn, onReady: executePendingNavigation });
 const run = (step: () => void) => act(step);
@@ -69,7 +69,7 @@ it('never resets to signed-in routes while signed out', () => {
 it('navigateToScreen keeps the tabs below: same Main route, no tab mounted again, the shown tab still shown', () => {
   mountRootRoutes({ tabbedMain: true });
   run(() => (navigationRef.navigate as (name: string, params: object) => void)('Main', { screen: 'Tasks' }));
-  const main = () => navigationRef.getRootState().routes[0];
+  const main = () => navigationRef.getRootState()?.routes[0];
   const before = { key: main()?.key, mounts: Object.fromEntries(tabMounts) };
   expect(before.mounts).toEqual({ Home: 1, Tasks: 1 });
 
