@@ -3,6 +3,7 @@ export { Avatar, type AvatarProps } from './Avatar';
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Card, type CardProps } from './Card';
 export { CentredPicker, type CentredPickerProps } from './CentredPicker';
+export { OptionListPicker, type ListOption, type OptionListPickerProps } from './OptionListPicker';
 export { ChipRow, type Chip } from './ChipRow';
 export { webChoiceState, type ChoiceKind } from './choiceState';
 export { CountBadge } from './CountBadge';

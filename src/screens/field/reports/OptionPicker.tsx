@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CentredPicker, webChoiceState, type CentredPickerProps } from '../../../components';
+import { CentredPicker, OptionListPicker, webChoiceState, type CentredPickerProps } from '../../../components';
 import { COLORS, FIXED_COLORS, RADIUS, SPACING, TOUCH_TARGET, TYPE } from '../../../theme';
 import type { ReportOption } from './weatherOptions';
 
@@ -11,30 +11,11 @@ interface OptionPickerProps extends Omit<CentredPickerProps, 'children'> {
   onSelect: (value: string) => void;
 }
 
+const icon = (option: ReportOption) => <Ionicons name={option.icon} size={22} color={COLORS.textSecondary} />;
+
 /** One entry per option with its icon; the current one carries a check mark. */
-export function OptionPicker({ options, selected, onSelect, ...frame }: OptionPickerProps) {
-  return (
-    <CentredPicker {...frame}>
-      {options.map((option) => {
-        const current = option.value === selected;
-        return (
-          <Pressable
-            key={option.value}
-            onPress={() => onSelect(option.value)}
-            accessibilityRole="button"
-            accessibilityLabel={option.label}
-            accessibilityState={{ selected: current }}
-            {...webChoiceState('radio', current)}
-            style={styles.option}
-          >
-            <Ionicons name={option.icon} size={22} color={COLORS.textSecondary} />
-            <Text style={[TYPE.bodyLarge, styles.optionLabel]}>{option.label}</Text>
-            {current ? <Ionicons name="checkmark" size={22} color={COLORS.primary} /> : null}
-          </Pressable>
-        );
-      })}
-    </CentredPicker>
-  );
+export function OptionPicker(props: OptionPickerProps) {
+  return <OptionListPicker {...props} lead={icon} />;
 }
 
 interface DirectionPickerProps extends Omit<CentredPickerProps, 'children'> {
@@ -70,8 +51,6 @@ export function DirectionPicker({ directions, selected, onSelect, ...frame }: Di
 }
 
 const styles = StyleSheet.create({
-  option: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md, minHeight: TOUCH_TARGET, paddingHorizontal: SPACING.sm },
-  optionLabel: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm, justifyContent: 'center' },
   cell: {
     width: 72,

@@ -1,25 +1,16 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { Task } from '../../../api';
-import { ChipRow, EmptyState, LoadingView, ScreenHeader, SearchField } from '../../../components';
-import { useProjectTasks } from '../../../queries';
+import { ChipRow, EmptyState, HeaderIconButton, LoadingView, ScreenHeader, SearchField, WebRefreshButton } from '../../../components';
+import { useProjectTasks, usePullRefresh } from '../../../queries';
 import { useProjectStore } from '../../../stores';
-import { COLORS, SPACING, TOUCH_TARGET } from '../../../theme';
+import { COLORS, SPACING } from '../../../theme';
 import { TaskCard } from './TaskCard';
 import { TaskDetailSheet } from './TaskDetailSheet';
 import { TaskFormSheet } from './TaskFormSheet';
 import { countTasks, filterChips, filterTasks, type TaskFilter } from './taskList';
 import { useTaskActions } from './useTaskActions';
-
-function HeaderButton({ icon, label, onPress }: { icon: 'add' | 'refresh'; label: string; onPress: () => void }) {
-  return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.headerButton}>
-      <Ionicons name={icon} size={26} color={COLORS.primary} />
-    </Pressable>
-  );
-}
 
 /** The "Tasks" tab: the chosen project's schedule tasks, filtered and searched, with details and a form. */
 export function TasksScreen() {
@@ -44,19 +35,13 @@ function ProjectTasks({ projectName }: { projectName: string }) {
   const { tasks, loading, reload } = useProjectTasks();
   const [filter, setFilter] = useState<TaskFilter>('all');
   const [search, setSearch] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, handleRefresh } = usePullRefresh(reload);
   const actions = useTaskActions(reload);
 
   const shown = useMemo(() => filterTasks(tasks, filter, search), [tasks, filter, search]);
   const chips = useMemo(() => filterChips(countTasks(tasks)), [tasks]);
   // The sheet shows the task as last loaded.
   const selected = actions.selected ? (tasks.find((t) => t.id === actions.selected!.id) ?? actions.selected) : null;
-
-  const handleRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await reload();
-    setRefreshing(false);
-  }, [reload]);
 
   const { openTask } = actions;
   const renderItem = useCallback(({ item }: { item: Task }) => <TaskCard task={item} onPress={openTask} />, [openTask]);
@@ -70,9 +55,8 @@ function ProjectTasks({ projectName }: { projectName: string }) {
         large
         right={
           <>
-            {/* A browser has no pull gesture for a mouse. */}
-            {Platform.OS === 'web' ? <HeaderButton icon="refresh" label="Refresh" onPress={handleRefresh} /> : null}
-            <HeaderButton icon="add" label="Add task" onPress={actions.handleAdd} />
+            <WebRefreshButton onRefresh={handleRefresh} />
+            <HeaderIconButton icon="add" label="Add task" onPress={actions.handleAdd} />
           </>
         }
       />
@@ -127,7 +111,6 @@ function ProjectTasks({ projectName }: { projectName: string }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
   fill: { flex: 1 },
-  headerButton: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   search: { marginHorizontal: SPACING.md, marginTop: SPACING.md },
   list: { padding: SPACING.md, flexGrow: 1 },
 });
