@@ -117,6 +117,27 @@ export const REQUEST_JOURNEYS = [
     },
   },
   {
+    name: 'requests: "View" from Notifications opens the register above the tabs, which keep what they loaded',
+    async run(page, ctx) {
+      const recorder = recordRequests(page);
+      const { first } = await managerProjects(ctx);
+      await signedInWithTabs(page, ctx, recorder, first);
+      await openTab(page, 'Home');
+      await (await visible(page.getByRole('button', { name: /^Notifications(, \d+ unread)?$/ }))).click();
+      const view = page.getByRole('button', { name: 'View RFI', exact: true }).first();
+      const opened = await recorder.during('"View RFI"', async () => (await visible(view)).click(), [`GET /projects/${first.id}/rfis`]);
+      const reloaded = opened.filter((line) => projectLoads(first).includes(line));
+      assert(reloaded.length === 0, `"View RFI" reloaded the dashboard behind the register: ${reloaded.join(', ')}`);
+      const back = async () => (await visible(page.getByRole('button', { name: /^Back( to |$)/ }).filter({ visible: true }).first())).click();
+      const returned = await recorder.during('back from RFIs', back, tabLoads.Home(first));
+      assertRequests('back from RFIs', returned, tabLoads.Home(first));
+      for (const tab of ['Tasks', 'Emails']) {
+        const made = await recorder.during(`${tab} after "View RFI"`, () => openTab(page, tab), []);
+        assertRequests(`${tab} after "View RFI"`, made, []);
+      }
+    },
+  },
+  {
     name: 'requests: stack screens from More load on each visit, a report sheet on each opening, More its badge on each return',
     async run(page, ctx) {
       const recorder = recordRequests(page);

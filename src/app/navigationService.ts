@@ -37,14 +37,14 @@ export function reset(state: NavigationState | PartialState<NavigationState>): v
   if (navigationRef.isReady()) navigationRef.reset(state);
 }
 
-/** Replaces the whole history with `Main` and the named route above it. */
+/** Replaces the history above `Main` with the named route; `Main` itself (its tabs) stays as it is. */
 export function navigateToScreen<N extends RootRouteName>(name: N, params?: RootStackParamList[N]): void {
   // Never reset to a route the current navigator does not have (e.g. while signed out).
   if (!navigationRef.isReady() || !routeExists('Main') || !routeExists(name)) return;
-  navigationRef.reset({
-    index: 1,
-    routes: [{ name: 'Main' }, params === undefined ? { name } : { name, params }],
-  });
+  // The existing route keeps its key and state, so the tabs are not mounted afresh.
+  const main = navigationRef.getRootState()?.routes.find((route) => route.name === 'Main') ?? { name: 'Main' };
+  const target = params === undefined ? { name } : { name, params };
+  navigationRef.reset({ index: 1, routes: [main, target] } as PartialState<NavigationState>);
 }
 
 export function executePendingNavigation(): void {

@@ -6,8 +6,9 @@ import {
   navigate,
   navigateFromNotification,
   navigateToScreen,
+  navigationRef,
 } from '../navigationService';
-import { mountRootRoutes, stackNames as stack } from './rootRoutes';
+import { mountRootRoutes, stackNames as stack, tabMounts } from './rootRoutes';
 
 const mountRoutes = (signedIn = true) => mountRootRoutes({ signedIn, onReady: executePendingNavigation });
 const run = (step: () => void) => act(step);
@@ -63,4 +64,21 @@ it('never resets to signed-in routes while signed out', () => {
   mountRoutes(false);
   run(() => navigateFromNotification({ item_type: 'rfi' }));
   expect(stack()).toEqual(['Login']);
+});
+
+it('navigateToScreen keeps the tabs below: same Main route, no tab mounted again, the shown tab still shown', () => {
+  mountRootRoutes({ tabbedMain: true });
+  run(() => (navigationRef.navigate as (name: string, params: object) => void)('Main', { screen: 'Tasks' }));
+  const main = () => navigationRef.getRootState()?.routes[0];
+  const before = { key: main()?.key, mounts: Object.fromEntries(tabMounts) };
+  expect(before.mounts).toEqual({ Home: 1, Tasks: 1 });
+
+  run(() => navigateToScreen('RFIs'));
+  expect(stack()).toEqual(['Main', 'RFIs']);
+  run(() => goBack());
+  expect(stack()).toEqual(['Main']);
+  expect(main()?.key).toBe(before.key);
+  expect(Object.fromEntries(tabMounts)).toEqual(before.mounts);
+  const tabs = main()?.state;
+  expect(tabs?.routes[tabs.index ?? 0]?.name).toBe('Tasks');
 });
