@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Comment } from '../../api';
 import { formatCommentTime, getInitials } from '../../format';
-import { COLORS, FIXED_COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, type IconName } from '../../theme';
+import { COLORS, FIXED_COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING } from '../../theme';
+import { IconButton } from '../IconButton';
 import { EDIT_MAX_LENGTH } from './CommentInput';
-
 
 export interface CommentCardProps {
   comment: Comment;
@@ -22,21 +21,6 @@ export interface CommentCardProps {
 
 function wasEdited(comment: Comment): boolean {
   return Boolean(comment.updated_at) && comment.updated_at !== comment.created_at;
-}
-
-interface ActionIconProps {
-  label: string;
-  icon: IconName;
-  color: string;
-  onPress: () => void;
-}
-
-function ActionIcon({ label, icon, color, onPress }: ActionIconProps) {
-  return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.iconButton} hitSlop={4}>
-      <Ionicons name={icon} size={18} color={color} />
-    </Pressable>
-  );
 }
 
 /** One comment: avatar, author, time and text; own comments can be edited or deleted. */
@@ -63,15 +47,17 @@ export function CommentCard(props: CommentCardProps) {
           <Text style={styles.time}>{formatCommentTime(comment.created_at)}</Text>
           {isOwn && !isEditing ? (
             <View style={styles.actions}>
-              <ActionIcon
+              <IconButton
                 label="Edit message"
                 icon="pencil"
+                size={18}
                 color={COLORS.textSecondary}
                 onPress={() => props.onStartEdit(comment)}
               />
-              <ActionIcon
+              <IconButton
                 label="Delete message"
                 icon="trash-outline"
+                size={18}
                 color={COLORS.danger}
                 onPress={() => props.onDelete(comment)}
               />
@@ -151,7 +137,6 @@ const styles = StyleSheet.create({
   author: { flexShrink: 1, fontSize: FONT_SIZES.md, fontWeight: FONT_WEIGHTS.semibold, color: COLORS.text },
   time: { marginLeft: SPACING.sm, fontSize: FONT_SIZES.sm, color: COLORS.textMuted },
   actions: { flexDirection: 'row', marginLeft: 'auto' },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   content: { fontSize: FONT_SIZES.md, color: COLORS.text, lineHeight: 20 },
   edited: { marginTop: SPACING.xs, fontSize: FONT_SIZES.xs + 1, fontStyle: 'italic', color: COLORS.textMuted },
   editField: {
