@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import type { Comment } from '../../api';
 import { formatCommentTime, getInitials } from '../../format';
 import { COLORS, FIXED_COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING } from '../../theme';
+import { Avatar } from '../Avatar';
 import { IconButton } from '../IconButton';
 import { EDIT_MAX_LENGTH } from './CommentInput';
 
@@ -32,13 +33,13 @@ export function CommentCard(props: CommentCardProps) {
 
   return (
     <View style={[styles.card, isOwn && styles.ownCard]} testID={`comment-${comment.id}`}>
-      <View
-        style={[styles.avatar, { backgroundColor: isOwn ? COLORS.primary : COLORS.secondary }]}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <Text style={styles.avatarText}>{getInitials(authorName)}</Text>
-      </View>
+      <Avatar
+        initials={getInitials(authorName)}
+        hidden
+        size={36}
+        color={isOwn ? COLORS.primary : COLORS.secondary}
+        style={styles.avatar}
+      />
       <View style={styles.body}>
         <View style={styles.topLine}>
           <Text style={styles.author} numberOfLines={1}>
@@ -123,15 +124,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.surface,
   },
   ownCard: { backgroundColor: FIXED_COLORS.ownCommentGround, borderColor: FIXED_COLORS.ownCommentBorder },
-  avatar: {
-    width: 36,
-    height: 36,
-    borderRadius: RADIUS.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: SPACING.sm + 2,
-  },
-  avatarText: { color: FIXED_COLORS.onColor, fontSize: FONT_SIZES.sm, fontWeight: FONT_WEIGHTS.bold },
+  avatar: { marginRight: SPACING.sm + 2 },
   body: { flex: 1 },
   topLine: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   author: { flexShrink: 1, fontSize: FONT_SIZES.md, fontWeight: FONT_WEIGHTS.semibold, color: COLORS.text },
