@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle }
 
 import { COLORS, FIXED_COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, TOUCH_TARGET, type IconName } from '../theme';
 import { formatCount } from '../format';
+import { webChoiceState } from './choiceState';
 import { CountBadge } from './CountBadge';
 
 export interface Chip<K extends string = string> {
@@ -47,7 +48,7 @@ export function ChipRow<K extends string>({ chips, selected, onSelect, style }: 
             accessibilityLabel={chipName(item)}
             accessibilityState={{ selected: active }}
             // The web build reads only the aria form; a button's on/off state is "pressed".
-            aria-pressed={active}
+            {...webChoiceState('toggle', active)}
             style={[styles.chip, active && styles.chipActive]}
           >
             {item.icon ? (

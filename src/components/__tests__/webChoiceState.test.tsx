@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Platform, Text } from 'react-native';
 
-import { Card, TabBar } from '..';
+import { Card, ChipRow, TabBar } from '..';
 import { NotificationFilters } from '../../screens/account/NotificationFilters';
 import { DirectionPicker, OptionPicker } from '../../screens/field/reports/OptionPicker';
 import { WEATHER_OPTIONS } from '../../screens/field/reports/weatherOptions';
@@ -44,6 +44,7 @@ describe('the chosen option on the web', () => {
     ['a task status', () => <DotPicker {...frame} options={TASK_STATUSES} selected="on_hold" onSelect={jest.fn()} />, 'On Hold', 'Completed', { role: 'radio', 'aria-checked': true }, { 'aria-checked': false }],
     ['a notification filter', () => <NotificationFilters filter="push" counts={counts} onSelect={jest.fn()} onRefresh={jest.fn()} refreshing={false} />, 'Push (2)', 'All (3)', { role: 'tab', 'aria-selected': true }, { 'aria-selected': false }],
     ['a tab', () => <TabBar tabs={TABS} selected="b" onSelect={jest.fn()} />, 'Activity', 'Details', { role: 'tab', 'aria-selected': true }, { 'aria-selected': false }],
+    ['a filter chip', () => <ChipRow chips={[{ key: 'open', label: 'Open' }, { key: 'closed', label: 'Closed' }]} selected="closed" onSelect={jest.fn()} />, 'Closed', 'Open', { 'aria-pressed': true }, { 'aria-pressed': false }],
   ])('%s says which one is chosen', async (_what, element, chosen, other, chosenState, otherState) => {
     await show(element());
     expect(webProps(chosen)).toMatchObject(chosenState);
