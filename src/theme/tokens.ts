@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { COLORS, FONT_SIZES, tint } from '../config';
+import { COLORS, FONT_SIZES, tint, type ColorName } from '../config';
 
 /**
  * Hex colours the product fixes outside COLORS, by role: white on coloured grounds (count
@@ -67,20 +67,7 @@ export const TYPE = Object.freeze({
   button: { fontSize: FONT_SIZES.lg, fontWeight: FONT_WEIGHTS.semibold },
 } as const satisfies Record<string, TextStyle>);
 
-type MeaningfulColor =
-  | 'primary'
-  | 'secondary'
-  | 'success'
-  | 'warning'
-  | 'danger'
-  | 'info'
-  | 'draft'
-  | 'pending'
-  | 'approved'
-  | 'rejected'
-  | 'inProgress';
-
-const MEANINGFUL: readonly MeaningfulColor[] = [
+const MEANINGFUL = [
   'primary',
   'secondary',
   'success',
@@ -92,7 +79,9 @@ const MEANINGFUL: readonly MeaningfulColor[] = [
   'approved',
   'rejected',
   'inProgress',
-];
+] as const satisfies readonly ColorName[];
+
+type MeaningfulColor = (typeof MEANINGFUL)[number];
 
 /** Pale grounds in a meaningful colour: `faint` (alpha "15") and `pale` (alpha "20"). */
 export const TINTS = Object.freeze(
