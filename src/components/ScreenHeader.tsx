@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS, FONT_SIZES, SPACING, TOUCH_TARGET, TYPE } from '../theme';
+import { COLORS, FONT_SIZES, SPACING, TYPE } from '../theme';
+import { IconButton } from './IconButton';
 
 export interface ScreenHeaderProps {
   title: string;
@@ -25,9 +25,7 @@ export function ScreenHeader({ title, subtitle, onBack, right, topInset = false,
   return (
     <View style={[styles.header, topInset && { paddingTop: insets.top + SPACING.md }, style]}>
       {onBack ? (
-        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" style={styles.back}>
-          <Ionicons name="arrow-back" size={24} color={COLORS.text} />
-        </Pressable>
+        <IconButton icon="arrow-back" label="Back" onPress={onBack} style={styles.back} />
       ) : null}
       <View style={styles.titles}>
         <Text role="heading" style={[styles.title, large && styles.large]} numberOfLines={1}>
@@ -54,7 +52,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.border,
   },
-  back: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center', marginLeft: -SPACING.sm },
+  back: { marginLeft: -SPACING.sm },
   titles: { flex: 1 },
   title: TYPE.screenTitle,
   large: { fontSize: FONT_SIZES.xxl + 4 },

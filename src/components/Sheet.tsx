@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, SPACING, TOUCH_TARGET, TYPE } from '../theme';
+import { COLORS, SPACING, TYPE } from '../theme';
+import { IconButton } from './IconButton';
 import { SheetFrame } from './SheetFrame';
 
 interface SheetProps {
@@ -26,9 +26,7 @@ export function Sheet({ visible, title, onClose, children, closeOnBackdrop = tru
       <Text role="heading" style={styles.title}>
         {title}
       </Text>
-      <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" style={styles.close}>
-        <Ionicons name="close" size={26} color={COLORS.textSecondary} />
-      </Pressable>
+      <IconButton icon="close" label="Close" onPress={onClose} size={26} color={COLORS.textSecondary} />
     </View>
   );
   return (
@@ -57,6 +55,5 @@ const styles = StyleSheet.create({
     borderBottomColor: COLORS.border,
   },
   title: TYPE.title,
-  close: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   content: { padding: SPACING.lg },
 });
