@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Card, LoadingView } from '../../components';
+import { Button, Card, LoadingView, WebRefreshButton } from '../../components';
 import { COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, TEXT_TONES, TOUCH_TARGET, FIXED_COLORS } from '../../theme';
 import { DeviceRow } from './DeviceRow';
 import { NOTIFICATION_CATEGORIES } from './notificationCategories';
@@ -41,11 +41,9 @@ export function SettingsScreen() {
           <RefreshControl refreshing={s.refreshing} onRefresh={s.handleRefresh} colors={[COLORS.primary]} tintColor={COLORS.primary} />
         }
       >
-        {Platform.OS === 'web' ? (
-          <Pressable onPress={s.handleRefresh} accessibilityRole="button" accessibilityLabel="Refresh" style={styles.refresh}>
-            <Ionicons name="refresh" size={22} color={COLORS.primary} />
-          </Pressable>
-        ) : null}
+        <View style={styles.refresh}>
+          <WebRefreshButton onRefresh={s.handleRefresh} />
+        </View>
 
         <Section title="Push Notifications">
           <SettingSwitchRow
@@ -139,7 +137,7 @@ export function SettingsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
   content: { padding: SPACING.md, paddingBottom: SPACING.xxl * 2 },
-  refresh: { alignSelf: 'flex-end', minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  refresh: { alignSelf: 'flex-end' },
   section: { marginBottom: SPACING.lg },
   sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: SPACING.sm },
   sectionTitle: {
