@@ -7,6 +7,7 @@ import { COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, TEXT_TONES, TOUCH_TA
 import { DeviceRow } from './DeviceRow';
 import { NOTIFICATION_CATEGORIES } from './notificationCategories';
 import { SettingSwitchRow } from './SettingSwitchRow';
+import { Tag } from './Tag';
 import { useNotificationSettings } from './useNotificationSettings';
 
 function Section({ title, accessory, children }: { title: string; accessory?: ReactNode; children: ReactNode }) {
@@ -21,10 +22,6 @@ function Section({ title, accessory, children }: { title: string; accessory?: Re
       <Card style={styles.card}>{children}</Card>
     </View>
   );
-}
-
-function RequiredBadge() {
-  return <Text style={styles.required}>Required</Text>;
 }
 
 /** Push preferences held by the service, the registered devices, a test push, in-app switch. */
@@ -86,7 +83,7 @@ export function SettingsScreen() {
               value={s.categories[category.key] !== false}
               onValueChange={(value) => s.handleCategory(category.key, value)}
               disabled={!s.pushEnabled || !category.optional}
-              badge={category.optional ? null : <RequiredBadge />}
+              badge={category.optional ? null : <Tag label="Required" color={TEXT_TONES.warning} ground={FIXED_COLORS.draftGround} />}
             />
           ))}
           <View style={styles.note}>
@@ -149,16 +146,6 @@ const styles = StyleSheet.create({
   },
   card: { paddingVertical: SPACING.xs },
   enableAll: { minHeight: TOUCH_TARGET, paddingHorizontal: SPACING.sm },
-  required: {
-    fontSize: FONT_SIZES.xs + 1,
-    fontWeight: FONT_WEIGHTS.semibold,
-    color: TEXT_TONES.warning,
-    backgroundColor: FIXED_COLORS.draftGround,
-    paddingHorizontal: SPACING.sm,
-    paddingVertical: 2,
-    borderRadius: RADIUS.xs,
-    overflow: 'hidden',
-  },
   note: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs, paddingVertical: SPACING.sm },
   noteText: { flex: 1, fontSize: FONT_SIZES.sm, color: TEXT_TONES.quiet, paddingVertical: SPACING.xs },
   saving: {
