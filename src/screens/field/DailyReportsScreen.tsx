@@ -6,7 +6,7 @@ import type { DailyReport, ReportPhoto } from '../../api';
 import { ChipRow, EmptyState, HeaderIconButton, LoadingView, ScreenHeader, WebRefreshButton } from '../../components';
 import { alerts } from '../../platform/alerts';
 import { logger } from '../../platform/logger';
-import { isSuperseded, useProjectReports, useReportLoaders } from '../../queries';
+import { isSuperseded, useProjectReports, usePullRefresh, useReportLoaders } from '../../queries';
 import { useProjectStore } from '../../stores';
 import { failureMessage } from '../../stores/failureMessage';
 import { COLORS, SPACING } from '../../theme';
@@ -22,7 +22,6 @@ export function DailyReportsScreen() {
   const { reports, loading, reload } = useProjectReports();
   const { loadPhotos } = useReportLoaders();
   const [filter, setFilter] = useState<ReportFilter>('all');
-  const [refreshing, setRefreshing] = useState(false);
   const [selected, setSelected] = useState<DailyReport | null>(null);
   const [detailOpen, setDetailOpen] = useState(false);
   const [detailTab, setDetailTab] = useState<DetailTab>('details');
@@ -35,14 +34,7 @@ export function DailyReportsScreen() {
     return REPORT_FILTERS.map(({ key, label }) => ({ key, label: `${label} (${counts[key]})` }));
   }, [reports]);
 
-  const handleRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await reload();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [reload]);
+  const { refreshing, handleRefresh } = usePullRefresh(reload);
 
   const handleReportPress = useCallback(
     async (report: DailyReport) => {

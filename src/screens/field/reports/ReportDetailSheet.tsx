@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DailyReport, ReportPhoto } from '../../../api';
-import { Avatar, Button, ChipRow, HeaderIconButton, SheetHeaderBar } from '../../../components';
+import { Avatar, Button, ChipRow, HeaderIconButton, SheetHeaderBar, type DetailTab } from '../../../components';
 import { SheetFrame } from '../../../components/SheetFrame';
 import { CommentsSection } from '../../../components/CommentsSection';
 import { firstInitial } from '../../../format';
@@ -12,12 +12,12 @@ import { reportDateText } from './ReportCard';
 import { DraftBadge, PublishedBadge } from './ReportMarks';
 import { temperatureText, weatherIcon, weatherLabel } from './weatherOptions';
 
-export type DetailTab = 'details' | 'comments';
+export type { DetailTab };
 
-const TABS = [
+const TABS: readonly { key: DetailTab; label: string }[] = [
   { key: 'details', label: 'Details' },
   { key: 'comments', label: 'Comments' },
-] as const;
+];
 
 interface ReportDetailSheetProps {
   visible: boolean;
