@@ -3,7 +3,7 @@
 import type { IconName } from '../theme';
 import type { ColorName } from '../config';
 import type { ModuleId, PermissionName } from '../stores/permissionNames';
-import { ROUTE_NAMES, routeRow, type ItemType, type PlainRouteName, type RouteName, type RouteRow } from './routes';
+import { ROUTE_NAMES, routeRow, type ItemType, type PlainRouteName, type RouteRow } from './routes';
 
 /** A route entry shown by a menu, with the gate that must pass for it to show. */
 export interface RouteEntry {
@@ -59,9 +59,4 @@ export const ITEM_GLYPHS: Readonly<Partial<Record<ItemType, IconName>>> = Object
 /** The glyph of an item type, or `fallback` for a type that has none. */
 export function itemGlyph(itemType: unknown, fallback: IconName): IconName {
   return (typeof itemType === 'string' && Object.hasOwn(ITEM_GLYPHS, itemType) && ITEM_GLYPHS[itemType as ItemType]) || fallback;
-}
-
-/** A route's title (header, tab and page). */
-export function routeTitle(name: RouteName): string {
-  return routeRow(name).title;
 }

@@ -114,18 +114,20 @@ export class PermissionsService {
    * the platform has no such permission at all there is no setting to change, so no alert.
    */
   async ensurePermission(kind: PermissionKind): Promise<boolean> {
-    const current = await this.checkPermissions();
-    if (current[kind]) return true;
+    // Only the asked kind is read: the other three have no bearing here.
+    if ((await this.stateOf(kind)) === 'granted') return true;
     const granted = await this[REQUEST_OPERATIONS[kind]]();
-    if (!granted && !(await this.isUnavailable(kind))) this.showPermissionDeniedAlert(PERMISSION_LABELS[kind]);
+    if (!granted && (await this.stateOf(kind)) !== 'unavailable') this.showPermissionDeniedAlert(PERMISSION_LABELS[kind]);
     return granted;
   }
 
-  private async isUnavailable(kind: PermissionKind): Promise<boolean> {
+  /** The kind's state, or undefined when it cannot be read. */
+  private async stateOf(kind: PermissionKind) {
     try {
-      return (await permissions.getState(kind)) === 'unavailable';
-    } catch {
-      return false;
+      return await permissions.getState(kind);
+    } catch (error) {
+      logger.error('Error checking permissions:', error);
+      return undefined;
     }
   }
 

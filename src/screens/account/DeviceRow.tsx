@@ -1,10 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
-
 import type { DeviceToken } from '../../api';
 import { formatShortLocalDate } from '../../format';
-import { COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, TEXT_TONES, TINTS } from '../../theme';
+import { COLORS, TEXT_TONES, TINTS } from '../../theme';
 import { platformName } from './notificationCategories';
 import { SettingsRow } from './SettingsRow';
+import { Tag } from './Tag';
 
 /** A device registered for push: name, platform and version, last use, "This Device". */
 export function DeviceRow({ device, divider }: { device: DeviceToken; divider: boolean }) {
@@ -15,22 +14,9 @@ export function DeviceRow({ device, divider }: { device: DeviceToken; divider: b
       glyph="phone-portrait-outline"
       glyphColor={COLORS.primary}
       title={device.device_name || 'Unknown Device'}
-      badge={device.is_current === true ? <Text style={styles.current}>This Device</Text> : null}
+      badge={device.is_current === true ? <Tag label="This Device" color={TEXT_TONES.success} ground={TINTS.success.pale} /> : null}
       details={[`${platformName(device.platform)}${version}`, lastUsed ? `Last used: ${lastUsed}` : null]}
       divider={divider}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  current: {
-    fontSize: FONT_SIZES.xs + 1,
-    fontWeight: FONT_WEIGHTS.semibold,
-    color: TEXT_TONES.success,
-    backgroundColor: TINTS.success.pale,
-    paddingHorizontal: SPACING.sm,
-    paddingVertical: 2,
-    borderRadius: RADIUS.xs,
-    overflow: 'hidden',
-  },
-});

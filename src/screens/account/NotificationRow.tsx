@@ -18,6 +18,7 @@ import {
 } from '../../theme';
 import { isNavigable, isUnreadInApp, type NotificationEntry } from './notificationEntries';
 import { entryStyleOf } from './notificationStyles';
+import { Tag } from './Tag';
 
 interface NotificationRowProps {
   entry: NotificationEntry;
@@ -84,10 +85,10 @@ export const NotificationRow = memo(function NotificationRow({
           {entry.type === 'push' || entry.item_number ? (
             <View style={styles.badges}>
               {entry.type === 'push' ? (
-                <Text style={[styles.badge, styles.pushBadge]}>Push</Text>
+                <Tag label="Push" color={NOTIFICATION_COLORS.corInk} ground={TINTS.info.pale} />
               ) : null}
               {entry.item_number ? (
-                <Text style={[styles.badge, { backgroundColor: look.ground, color: look.ink }]}>{entry.item_number}</Text>
+                <Tag label={entry.item_number} color={look.ink} ground={look.ground} />
               ) : null}
             </View>
           ) : null}
@@ -147,15 +148,6 @@ const styles = StyleSheet.create({
   title: { ...TYPE.body, fontWeight: FONT_WEIGHTS.medium },
   titleUnread: { fontWeight: FONT_WEIGHTS.bold },
   badges: { flexDirection: 'row', gap: SPACING.xs },
-  badge: {
-    fontSize: FONT_SIZES.xs + 1,
-    fontWeight: FONT_WEIGHTS.semibold,
-    paddingHorizontal: SPACING.sm,
-    paddingVertical: 2,
-    borderRadius: RADIUS.xs,
-    overflow: 'hidden',
-  },
-  pushBadge: { backgroundColor: TINTS.info.pale, color: NOTIFICATION_COLORS.corInk },
   message: { fontSize: FONT_SIZES.md, color: TEXT_TONES.quiet },
   meta: { flexDirection: 'row', gap: SPACING.sm, alignItems: 'center' },
   time: TYPE.caption,

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Card, LoadingView } from '../../components';
+import { Button, Card, LoadingView, WebRefreshButton } from '../../components';
 import { COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, TEXT_TONES, TOUCH_TARGET, FIXED_COLORS } from '../../theme';
 import { DeviceRow } from './DeviceRow';
 import { NOTIFICATION_CATEGORIES } from './notificationCategories';
 import { SettingSwitchRow } from './SettingSwitchRow';
+import { Tag } from './Tag';
 import { useNotificationSettings } from './useNotificationSettings';
 
 function Section({ title, accessory, children }: { title: string; accessory?: ReactNode; children: ReactNode }) {
@@ -23,10 +24,6 @@ function Section({ title, accessory, children }: { title: string; accessory?: Re
   );
 }
 
-function RequiredBadge() {
-  return <Text style={styles.required}>Required</Text>;
-}
-
 /** Push preferences held by the service, the registered devices, a test push, in-app switch. */
 export function SettingsScreen() {
   const s = useNotificationSettings();
@@ -41,11 +38,9 @@ export function SettingsScreen() {
           <RefreshControl refreshing={s.refreshing} onRefresh={s.handleRefresh} colors={[COLORS.primary]} tintColor={COLORS.primary} />
         }
       >
-        {Platform.OS === 'web' ? (
-          <Pressable onPress={s.handleRefresh} accessibilityRole="button" accessibilityLabel="Refresh" style={styles.refresh}>
-            <Ionicons name="refresh" size={22} color={COLORS.primary} />
-          </Pressable>
-        ) : null}
+        <View style={styles.refresh}>
+          <WebRefreshButton onRefresh={s.handleRefresh} />
+        </View>
 
         <Section title="Push Notifications">
           <SettingSwitchRow
@@ -88,7 +83,7 @@ export function SettingsScreen() {
               value={s.categories[category.key] !== false}
               onValueChange={(value) => s.handleCategory(category.key, value)}
               disabled={!s.pushEnabled || !category.optional}
-              badge={category.optional ? null : <RequiredBadge />}
+              badge={category.optional ? null : <Tag label="Required" color={TEXT_TONES.warning} ground={FIXED_COLORS.draftGround} />}
             />
           ))}
           <View style={styles.note}>
@@ -139,7 +134,7 @@ export function SettingsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
   content: { padding: SPACING.md, paddingBottom: SPACING.xxl * 2 },
-  refresh: { alignSelf: 'flex-end', minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  refresh: { alignSelf: 'flex-end' },
   section: { marginBottom: SPACING.lg },
   sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: SPACING.sm },
   sectionTitle: {
@@ -151,16 +146,6 @@ const styles = StyleSheet.create({
   },
   card: { paddingVertical: SPACING.xs },
   enableAll: { minHeight: TOUCH_TARGET, paddingHorizontal: SPACING.sm },
-  required: {
-    fontSize: FONT_SIZES.xs + 1,
-    fontWeight: FONT_WEIGHTS.semibold,
-    color: TEXT_TONES.warning,
-    backgroundColor: FIXED_COLORS.draftGround,
-    paddingHorizontal: SPACING.sm,
-    paddingVertical: 2,
-    borderRadius: RADIUS.xs,
-    overflow: 'hidden',
-  },
   note: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs, paddingVertical: SPACING.sm },
   noteText: { flex: 1, fontSize: FONT_SIZES.sm, color: TEXT_TONES.quiet, paddingVertical: SPACING.xs },
   saving: {

@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RegisterRecord } from '../../api';
 import { CommentsSection } from '../../components/CommentsSection';
 import { SheetFrame } from '../../components/SheetFrame';
-import { DetailTabBar, StatusBadge, type DetailTab } from '../../components';
+import { DetailTabBar, IconButton, StatusBadge, type DetailTab } from '../../components';
 import { COLORS, SPACING, TOUCH_TARGET, TYPE } from '../../theme';
 import { statusOf } from './registerKinds';
 import type { RegisterViews } from './registerViews';
@@ -31,9 +30,7 @@ export function ItemDetailSheet<T extends RegisterRecord>({ views, item, visible
   const title = kind.number(item) ?? '';
   const header = (
     <View style={styles.header}>
-      <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" style={styles.side}>
-        <Ionicons name="close" size={26} color={COLORS.text} />
-      </Pressable>
+      <IconButton icon="close" label="Close" size={26} onPress={onClose} />
       <Text role="heading" style={styles.title} numberOfLines={1}>
         {title}
       </Text>

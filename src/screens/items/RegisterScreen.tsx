@@ -1,14 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { RegisterRecord } from '../../api';
 import { routeRow } from '../../app/routes';
 import { PermissionGate } from '../../components/PermissionGate';
-import { ChipRow, EmptyState, LoadingView, ScreenHeader, SearchField } from '../../components';
+import { ChipRow, EmptyState, IconButton, LoadingView, ScreenHeader, SearchField } from '../../components';
 import { usePullRefresh, useRegisterItems } from '../../queries';
 import { useProjectStore } from '../../stores';
-import { COLORS, SPACING, TOUCH_TARGET } from '../../theme';
+import { COLORS, SPACING } from '../../theme';
 import { ItemDetailSheet, type DetailTab } from './ItemDetailSheet';
 import { RegisterCard } from './RegisterCard';
 import { ALL, createRegisterFilter } from './registerFilter';
@@ -66,18 +65,11 @@ function Register<T extends RegisterRecord>({ views }: { views: RegisterViews<T>
     );
   }
 
+  // A mouse cannot pull the list down; in the browser a header button reloads it.
+  const busy = refreshing || loading;
   const webRefresh =
     Platform.OS === 'web' ? (
-      <Pressable
-        onPress={handleRefresh}
-        disabled={refreshing || loading}
-        accessibilityRole="button"
-        accessibilityLabel="Refresh"
-        accessibilityState={{ disabled: refreshing || loading, busy: refreshing }}
-        style={styles.refresh}
-      >
-        <Ionicons name="refresh" size={22} color={refreshing || loading ? COLORS.textMuted : COLORS.primary} />
-      </Pressable>
+      <IconButton icon="refresh" label="Refresh" size={22} color={busy ? COLORS.textMuted : COLORS.primary} disabled={busy} onPress={handleRefresh} />
     ) : null;
 
   return (
@@ -136,5 +128,4 @@ const styles = StyleSheet.create({
   search: { marginHorizontal: SPACING.md, marginTop: SPACING.md },
   list: { flex: 1 },
   content: { paddingTop: SPACING.xs, paddingBottom: SPACING.lg, flexGrow: 1 },
-  refresh: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
 });

@@ -53,8 +53,9 @@ export const CHANGE_ORDER_STATUSES: StatusTable = {
 /** The submittal fallback for a status outside its table. */
 const UNKNOWN_SUBMITTAL: StatusEntry = { label: 'Unknown', color: C.gray, bgColor: C.grayGround, icon: 'help-outline' };
 
-function has(table: StatusTable, status: string): boolean {
-  return Object.prototype.hasOwnProperty.call(table, status);
+// Own keys only: a service word such as "constructor" must not reach the object's prototype.
+function has(table: Readonly<Record<string, unknown>>, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(table, key);
 }
 
 /** The table entry of a status, if it is one of the table's keys. */
@@ -96,5 +97,5 @@ export const PRIORITIES: Readonly<Record<string, PriorityEntry>> = {
 
 /** The priority badge, or none for a word outside the table. */
 export function priorityOf(priority: string | undefined): PriorityEntry | undefined {
-  return priority !== undefined && Object.prototype.hasOwnProperty.call(PRIORITIES, priority) ? PRIORITIES[priority] : undefined;
+  return priority !== undefined && has(PRIORITIES, priority) ? PRIORITIES[priority] : undefined;
 }
