@@ -10,6 +10,7 @@ import { isSuperseded, useProjectReports, usePullRefresh, useReportLoaders } fro
 import { useProjectStore } from '../../stores';
 import { failureMessage } from '../../stores/failureMessage';
 import { COLORS, SPACING } from '../../theme';
+import { countedChips } from './countedChips';
 import { ReportCard } from './reports/ReportCard';
 import { ReportDetailSheet, type DetailTab } from './reports/ReportDetailSheet';
 import { ReportEditorSheet } from './reports/ReportEditorSheet';
@@ -29,10 +30,7 @@ export function DailyReportsScreen() {
   const editor = useReportEditor(() => void reload());
 
   const shown = useMemo(() => shownReports(reports, filter), [reports, filter]);
-  const chips = useMemo(() => {
-    const counts = filterCounts(reports);
-    return REPORT_FILTERS.map(({ key, label }) => ({ key, label: `${label} (${counts[key]})` }));
-  }, [reports]);
+  const chips = useMemo(() => countedChips(REPORT_FILTERS, filterCounts(reports)), [reports]);
 
   const { refreshing, handleRefresh } = usePullRefresh(reload);
 

@@ -1,4 +1,5 @@
 import type { Task } from '../../../api';
+import { countedChips } from '../countedChips';
 
 export type TaskFilter = 'all' | 'in_progress' | 'not_started' | 'completed' | 'critical';
 
@@ -49,5 +50,5 @@ export function countTasks(tasks: readonly Task[]): Record<TaskFilter, number> {
 
 /** The chips with their counts: "In Progress (3)". */
 export function filterChips(counts: Record<TaskFilter, number>): { key: TaskFilter; label: string }[] {
-  return TASK_FILTERS.map(({ key, label }) => ({ key, label: `${label} (${counts[key]})` }));
+  return countedChips(TASK_FILTERS, counts);
 }
