@@ -7,14 +7,13 @@
 // Loopback only; bounded counts.
 //
 //   npx tsx bench/notification-bell.ts [samples=200]
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { io as connectSocket, type Socket } from 'socket.io-client';
 
 import type { AppNotification, PushHistoryRecord } from '../src/api/types';
 import { buildEntries } from '../src/screens/account/notificationEntries';
 import { summarise, type Summary } from './lib/samples';
+import { writeResult } from './lib/results.mjs';
 
 const bounded = (value: string | undefined, fallback: number, min: number, max: number) =>
   Math.min(Math.max(Number(value ?? fallback) || fallback, min), max);
@@ -129,9 +128,7 @@ async function main(): Promise<void> {
   line('Same comment -> subscribed thread hears "comment:new"', live.thread);
   line('Build and sort entries, 50 + 50 records', page);
   line('Build and sort entries, 2,500 + 2,500 records', large);
-  const folder = join(__dirname, 'results');
-  mkdirSync(folder, { recursive: true });
-  writeFileSync(join(folder, 'notification-bell.json'), `${JSON.stringify(result, null, 2)}\n`);
+  writeResult('notification-bell', result);
 }
 
 main().then(

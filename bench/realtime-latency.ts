@@ -8,14 +8,13 @@
 //
 //   npx tsx bench/realtime-latency.ts [samples=300] [rounds=10]
 import './lib/platformFakes';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import Fastify from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 import { io as connectSocket } from 'socket.io-client';
 import { WebSocket, WebSocketServer } from 'ws';
 import { summarise, type Summary } from './lib/samples';
+import { writeResult } from './lib/results.mjs';
 
 const bounded = (value: string | undefined, fallback: number, min: number, max: number) =>
   Math.min(Math.max(Number(value ?? fallback) || fallback, min), max);
@@ -187,9 +186,7 @@ async function main(): Promise<void> {
     line('Raw WebSocket echo round trip', echo);
     console.log(`Comment delivery / fair floor: median ${result.ratio.toBareFastifySocketIo.median}x, p95 ${result.ratio.toBareFastifySocketIo.p95}x`);
     console.log(`Comment delivery / raw echo:   median ${result.ratio.toRawWebSocketEcho.median}x, p95 ${result.ratio.toRawWebSocketEcho.p95}x`);
-    const folder = join(__dirname, 'results');
-    mkdirSync(folder, { recursive: true });
-    writeFileSync(join(folder, 'realtime-latency.json'), `${JSON.stringify(result, null, 2)}\n`);
+    writeResult('realtime-latency', result);
   } finally {
     for (const path of paths) await path.close();
   }

@@ -3,11 +3,10 @@
 //
 //   npx tsx bench/register-filter.ts [rounds=40]
 import './lib/platformFakes';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { percentile } from './lib/stats.mjs';
+import { writeResult } from './lib/results.mjs';
 
 const ROUNDS = Math.min(Math.max(Number(process.argv[2] ?? 40) || 40, 5), 500);
 // What a user types, one keystroke at a time, and the chips tapped between words.
@@ -85,9 +84,7 @@ async function main() {
       );
     }
     console.log(`Goal: keystroke p95 <= 5 ms (under a third of a ${FRAME_MS} ms frame).`);
-    const dir = join(__dirname, 'results');
-    mkdirSync(dir, { recursive: true });
-    writeFileSync(join(dir, 'register-filter.json'), JSON.stringify({ rounds: ROUNDS, words: WORDS, results }, null, 2));
+    writeResult('register-filter', { rounds: ROUNDS, words: WORDS, results });
   } finally {
     await server.close();
   }

@@ -3,12 +3,11 @@
 // so the load generator's work is not counted against it. Prints requests per second, latency
 // percentiles and the service process's peak memory.
 //   npx tsx bench/server-load.ts [total=3000] [concurrency=50]
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD_DEFAULT, FIRST_PROJECT } from '../server/seed/facts';
 import { percentile } from './lib/stats.mjs';
 import { startServiceProcess } from './lib/serviceProcess';
+import { writeResult } from './lib/results.mjs';
 
 const TOTAL = Number(process.argv[2] ?? 3000);
 const CONCURRENCY = Number(process.argv[3] ?? 50);
@@ -65,9 +64,7 @@ async function main(): Promise<void> {
     console.log(`${result.requests} list requests from a separate process, concurrency ${CONCURRENCY}, ${result.seconds} s, ${failures} failed`);
     console.log(`${result.requestsPerSecond} requests/s; latency p50 ${result.p50ms} ms, p95 ${result.p95ms} ms, p99 ${result.p99ms} ms`);
     if (idle && loaded) console.log(`Service process memory: ${idle.rssMiB} MiB after warm-up, peak ${loaded.peakRssMiB} MiB`);
-    const dir = join(__dirname, 'results');
-    mkdirSync(dir, { recursive: true });
-    writeFileSync(join(dir, 'server-load.json'), `${JSON.stringify(result, null, 2)}\n`);
+    writeResult('server-load', result);
   } finally {
     await service.stop();
   }

@@ -6,13 +6,12 @@
 // 2. a flood of wrong sign-ins from one address: a stored file's download time, quiet and during
 //    the flood, and how the flood's attempts were answered.
 //   npx tsx bench/service-abuse.ts [forms=4] [filesPerForm=30] [floodSeconds=3]
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD_DEFAULT, FIRST_PROJECT } from '../server/seed/facts';
 import { summarise, type Summary } from './lib/samples';
 import { startServiceProcess, type ServiceProcess } from './lib/serviceProcess';
+import { writeResult } from './lib/results.mjs';
 
 const bounded = (value: string | undefined, fallback: number, min: number, max: number) =>
   Math.min(Math.max(Number(value ?? fallback) || fallback, min), max);
@@ -190,9 +189,7 @@ async function main(): Promise<void> {
     console.log(`  ${answers(accepted.result)}`);
     console.log(`Sign-in flood: ${flood.attempts} wrong attempts in ${FLOOD_SECONDS} s (${flood.perSecond}/s), answered ${JSON.stringify(flood.answers)}`);
     console.log(`Stored file download: quiet median ${quiet.medianMs} ms, p95 ${quiet.p95Ms} ms; during the flood median ${duringFlood.medianMs} ms, p95 ${duringFlood.p95Ms} ms (${duringFlood.samples} downloads)`);
-    const dir = join(__dirname, 'results');
-    mkdirSync(dir, { recursive: true });
-    writeFileSync(join(dir, 'service-abuse.json'), `${JSON.stringify(result, null, 2)}\n`);
+    writeResult('service-abuse', result);
   } finally {
     await service.stop();
   }

@@ -2,13 +2,12 @@
 // words under each chip, beside the 16.7 ms frame. Figures, not a test.
 //
 //   npx tsx bench/task-filter.ts [rounds=40]
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import type { Task } from '../src/api/types';
 import { TASK_FILTERS, countTasks, filterTasks } from '../src/screens/field/tasks/taskList';
 import { percentile } from './lib/stats.mjs';
+import { writeResult } from './lib/results.mjs';
 
 const TASK_COUNT = 5000;
 const ROUNDS = Math.min(Math.max(Number(process.argv[2] ?? 40) || 40, 5), 500);
@@ -72,12 +71,7 @@ function main() {
     `${TASK_COUNT} tasks, ${ROUNDS} rounds: keystroke median ${keystroke.medianMs.toFixed(3)} ms, p95 ${keystroke.p95Ms.toFixed(3)} ms, ` +
       `max ${keystroke.maxMs.toFixed(3)} ms (frame ${FRAME_MS} ms); chip counts per load median ${chipCounts.medianMs.toFixed(3)} ms`,
   );
-  const dir = join(__dirname, 'results');
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(
-    join(dir, 'task-filter.json'),
-    JSON.stringify({ tasks: TASK_COUNT, rounds: ROUNDS, words: WORDS, frameMs: FRAME_MS, keystroke, chipCounts, kept }, null, 2),
-  );
+  writeResult('task-filter', { tasks: TASK_COUNT, rounds: ROUNDS, words: WORDS, frameMs: FRAME_MS, keystroke, chipCounts, kept });
 }
 
 main();

@@ -1,12 +1,13 @@
 // Gzipped size of the web export's JavaScript, all of it and the part the page loads at start
 // (the scripts index.html names; the screens' chunks follow when first shown), beside a blank
 // one-screen Expo app exported with the same toolchain. Usage: node bench/web-size.mjs
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { REPO_ROOT, exportWeb, exportedScripts } from '../e2e/lib/webExport.mjs';
+import { exportWeb, exportedScripts } from '../e2e/lib/webExport.mjs';
 import { createBlankApp } from './lib/blankApp.mjs';
+import { writeResult } from './lib/results.mjs';
 import { kib } from './lib/stats.mjs';
 
 /** The scripts the page itself names, i.e. what runs before the first screen. */
@@ -46,8 +47,7 @@ try {
   console.log(`  loaded at start: ${kib(atStart.gzipped)} gzipped (${kib(atStart.raw)} raw, ${atStart.files} file(s))`);
   console.log(`Blank Expo app:   ${kib(empty.gzipped)} gzipped (${kib(empty.raw)} raw, ${empty.files} file(s))`);
   console.log(`Ratio:            ${result.ratioGzipped}x gzipped, ${result.ratioRaw}x raw; at start ${result.ratioAtStartGzipped}x gzipped`);
-  mkdirSync(join(REPO_ROOT, 'bench', 'results'), { recursive: true });
-  writeFileSync(join(REPO_ROOT, 'bench', 'results', 'web-size.json'), `${JSON.stringify(result, null, 2)}\n`);
+  writeResult('web-size', result);
 } finally {
   for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
   blank.remove();

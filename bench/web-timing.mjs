@@ -2,15 +2,15 @@
 // click event to the dashboard's counts shown, medians of interleaved runs (app, blank, app, ...);
 // beside the blank Expo app's navigation start to its first screen. Goal: sign-in interactive
 // at most 1.5 x the blank app's first screen. Usage: node bench/web-timing.mjs [runs, >= 15]
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 
 import { PHONE_CONTEXT, launchChromium } from '../e2e/lib/chromium.mjs';
 import { freePort } from '../e2e/lib/ports.mjs';
 import { loadSeedFacts, startService } from '../e2e/lib/service.mjs';
-import { REPO_ROOT, exportWeb } from '../e2e/lib/webExport.mjs';
+import { exportWeb } from '../e2e/lib/webExport.mjs';
 import { BLANK_TEXT, createBlankApp } from './lib/blankApp.mjs';
 import { serveStatic } from './lib/staticServer.mjs';
+import { writeResult } from './lib/results.mjs';
 import { median } from './lib/stats.mjs';
 
 const RUNS = Math.max(15, Number(process.argv[2] ?? 15));
@@ -158,8 +158,7 @@ try {
   console.log(`  "Sign In" click event -> dashboard counts: ${m.signInToDashboardCounts} ms`);
   console.log(`  blank Expo app: navigation -> first screen: ${m.blankNavigationToFirstScreen} ms`);
   console.log(`  sign-in interactive / blank first screen:  ${result.signInToBlankRatio} (goal <= ${GOAL_RATIO})`);
-  mkdirSync(join(REPO_ROOT, 'bench', 'results'), { recursive: true });
-  writeFileSync(join(REPO_ROOT, 'bench', 'results', 'web-timing.json'), `${JSON.stringify(result, null, 2)}\n`);
+  writeResult('web-timing', result);
 } finally {
   for (const cleanup of cleanups.reverse()) await Promise.resolve(cleanup()).catch(() => {});
   blank.remove();

@@ -1,13 +1,14 @@
 // What the browser benchmarks share: the exported app served by the seeded service on a free port,
 // one phone-sized page with its DevTools session, the JS heap, and where the figures are written.
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 
 import { signedInAs } from '../../e2e/journeys.mjs';
 import { PHONE_CONTEXT, launchChromium } from '../../e2e/lib/chromium.mjs';
 import { freePort } from '../../e2e/lib/ports.mjs';
 import { loadSeedFacts, startService } from '../../e2e/lib/service.mjs';
-import { REPO_ROOT, exportWeb } from '../../e2e/lib/webExport.mjs';
+import { exportWeb } from '../../e2e/lib/webExport.mjs';
+
+export { writeResult } from './results.mjs';
 
 /** Runs `bench({ page, cdp, facts, origin })` against a fresh export and service, then tears all down. */
 export async function withBenchPage(bench) {
@@ -45,10 +46,3 @@ export async function heapUsed(cdp) {
 }
 
 export const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
-
-/** Writes `result` to bench/results/<name>.json. */
-export function writeResult(name, result) {
-  const out = join(REPO_ROOT, 'bench', 'results');
-  mkdirSync(out, { recursive: true });
-  writeFileSync(join(out, `${name}.json`), JSON.stringify(result, null, 2));
-}

@@ -2,8 +2,9 @@
 // whose load must not share the service's event loop or heap.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { createServer as createNetServer } from 'node:net';
 import { join } from 'node:path';
+
+import { freePort } from '../../e2e/lib/ports.mjs';
 
 const START_LIMIT_MS = 30_000;
 const ROOT = join(__dirname, '..', '..');
@@ -14,15 +15,6 @@ export interface ServiceProcess {
   /** The process's resident memory now and at its peak, in MiB (Linux only; null elsewhere). */
   memory(): { rssMiB: number; peakRssMiB: number } | null;
   stop(): Promise<void>;
-}
-
-async function freePort(): Promise<number> {
-  const probe = createNetServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const address = probe.address();
-  await new Promise<void>((resolve) => probe.close(() => resolve()));
-  if (typeof address !== 'object' || !address) throw new Error('No free port');
-  return address.port;
 }
 
 function memoryOf(pid: number | undefined): { rssMiB: number; peakRssMiB: number } | null {

@@ -1,6 +1,9 @@
 import { createServer } from 'node:net';
 
-/** A loopback port nobody listens on right now. */
+/**
+ * A loopback port nobody listens on right now.
+ * @returns {Promise<number>}
+ */
 export function freePort() {
   return new Promise((resolve, reject) => {
     const server = createServer();

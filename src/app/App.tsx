@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { COLORS } from '../config';
+import { COLORS } from '../theme';
 import { AlertHost } from '../platform/AlertHost';
 import { useAuthStore } from '../stores';
 import { AppNavigator } from './AppNavigator';

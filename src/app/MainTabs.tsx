@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS, FONT_SIZES, FONT_WEIGHTS, type IconName } from '../theme';
 import { screenOf } from './routeScreens';
-import { isTabRoute, routeRow, TAB_ROUTES, type MainTabParamList, type RouteName } from './routes';
+import { routeRow, TAB_ROUTES, type MainTabParamList, type RouteName } from './routes';
 
 /** A tab's glyph; a route that is no tab shows "help-outline". */
 export function tabGlyph(routeName: string, focused: boolean): IconName {
@@ -49,7 +49,7 @@ export function MainTabs() {
   });
   return (
     <Tab.Navigator screenOptions={screenOptions}>
-      {TAB_ROUTES.filter(isTabRoute).map((name) => (
+      {TAB_ROUTES.map((name) => (
         <Tab.Screen
           key={name}
           name={name}

@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../config';
+import { COLORS } from '../theme';
 import { placeholderFor, type PlaceholderKind } from './PlaceholderScreen';
 import { routeRow, type RouteName } from './routes';
 

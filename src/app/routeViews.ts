@@ -1,7 +1,6 @@
 // Views of the route table for the screens that list routes: More's entries, the dashboard's
 // quick actions and the glyphs of item types. Each is derived from the rows, never listed twice.
-import type { IconName } from '../theme';
-import type { ColorName } from '../config';
+import type { ColorName, IconName } from '../theme';
 import type { ModuleId, PermissionName } from '../stores/permissionNames';
 import { ROUTE_NAMES, routeRow, type ItemType, type PlainRouteName, type RouteRow } from './routes';
 

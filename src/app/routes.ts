@@ -35,8 +35,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import type { IconName } from '../theme';
-import type { ColorName } from '../config';
+import type { ColorName, IconName } from '../theme';
 import { MODULES, PERMISSIONS, type ModuleId, type PermissionName } from '../stores/permissionNames';
 
 /** The routes of the root stack, signed in and signed out. */
