@@ -1,4 +1,5 @@
 import type { AudioRecorder } from './audioRecorder.types';
+import { hasMediaDevices, stopStream } from './webMedia';
 
 export type { ActiveRecording, AudioRecorder, RecordedAudio } from './audioRecorder.types';
 
@@ -23,7 +24,7 @@ function chooseContainer(): string | undefined {
 
 export const audioRecorder: AudioRecorder = {
   async start() {
-    if (typeof MediaRecorder === 'undefined' || !navigator.mediaDevices?.getUserMedia) {
+    if (typeof MediaRecorder === 'undefined' || !hasMediaDevices()) {
       throw new Error('Audio recording is not available in this browser');
     }
     const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
@@ -32,7 +33,7 @@ export const audioRecorder: AudioRecorder = {
     try {
       recorder = new MediaRecorder(stream, { ...(mimeType ? { mimeType } : {}), audioBitsPerSecond: 128000 });
     } catch (error) {
-      stream.getTracks().forEach((track) => track.stop());
+      stopStream(stream);
       throw error;
     }
     const chunks: Blob[] = [];
@@ -43,7 +44,7 @@ export const audioRecorder: AudioRecorder = {
     return {
       stop: () =>
         new Promise((resolve, reject) => {
-          const release = () => stream.getTracks().forEach((track) => track.stop());
+          const release = () => stopStream(stream);
           recorder.addEventListener('stop', () => {
             release();
             const type = recorder.mimeType || mimeType || 'audio/webm';

@@ -2,6 +2,7 @@ import { CameraView } from 'expo-camera';
 import { useEffect, useImperativeHandle, useRef } from 'react';
 
 import type { CameraPreviewProps } from './camera.types';
+import { hasMediaDevices } from './webMedia';
 
 export type { CameraHandle, CameraPreviewProps, CapturedPhoto, FlashMode, PhotoOptions } from './camera.types';
 
@@ -30,7 +31,7 @@ export function CameraPreview({ flash, onReady, onUnavailable, style, ref }: Cam
     }),
     [],
   );
-  const supported = typeof navigator !== 'undefined' && Boolean(navigator.mediaDevices?.getUserMedia);
+  const supported = hasMediaDevices();
   useEffect(() => {
     if (!supported) onUnavailable?.('This browser has no camera access');
   }, [supported, onUnavailable]);

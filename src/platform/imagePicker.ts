@@ -1,13 +1,9 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import type { ImagePicker, PickResult } from './imagePicker.types';
-import type { PermissionState } from './permissions.types';
+import { toPermissionState } from './permissions.types';
 
 export type { ImagePicker, PickedImage, PickOptions, PickResult } from './imagePicker.types';
-
-function toState(answer: { status: string }): PermissionState {
-  return answer.status === 'granted' || answer.status === 'denied' ? answer.status : 'undetermined';
-}
 
 function toResult(result: ExpoImagePicker.ImagePickerResult): PickResult {
   if (result.canceled) return { canceled: true };
@@ -16,10 +12,10 @@ function toResult(result: ExpoImagePicker.ImagePickerResult): PickResult {
 
 export const imagePicker: ImagePicker = {
   async requestCameraPermission() {
-    return toState(await ExpoImagePicker.requestCameraPermissionsAsync());
+    return toPermissionState(await ExpoImagePicker.requestCameraPermissionsAsync());
   },
   async requestLibraryPermission() {
-    return toState(await ExpoImagePicker.requestMediaLibraryPermissionsAsync());
+    return toPermissionState(await ExpoImagePicker.requestMediaLibraryPermissionsAsync());
   },
   async takePhoto({ quality }) {
     return toResult(await ExpoImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality }));

@@ -4,7 +4,7 @@ import * as MediaLibrary from 'expo-media-library';
 import * as Notifications from 'expo-notifications';
 import { Linking } from 'react-native';
 
-import type { PermissionKind, PermissionState, Permissions } from './permissions.types';
+import { toPermissionState, type PermissionKind, type Permissions } from './permissions.types';
 
 export type { PermissionKind, PermissionState, Permissions } from './permissions.types';
 export { PERMISSION_KINDS } from './permissions.types';
@@ -37,16 +37,12 @@ const ASKERS: Record<PermissionKind, Asker> = {
   },
 };
 
-function toState(answer: PermissionAnswer): PermissionState {
-  return answer.status === 'granted' || answer.status === 'denied' ? answer.status : 'undetermined';
-}
-
 export const permissions: Permissions = {
   async getState(kind) {
-    return toState(await ASKERS[kind].get());
+    return toPermissionState(await ASKERS[kind].get());
   },
   async request(kind) {
-    return toState(await ASKERS[kind].request());
+    return toPermissionState(await ASKERS[kind].request());
   },
   // The system shows its dialog whenever the app asks.
   canPromptNow: () => true,

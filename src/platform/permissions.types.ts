@@ -7,6 +7,11 @@ export type PermissionKind = 'notifications' | 'microphone' | 'camera' | 'mediaL
  */
 export type PermissionState = 'granted' | 'denied' | 'undetermined' | 'unavailable';
 
+/** A native module's answer in this app's terms; a status it has no name for counts as not yet decided. */
+export function toPermissionState(answer: { status: string }): PermissionState {
+  return answer.status === 'granted' || answer.status === 'denied' ? answer.status : 'undetermined';
+}
+
 export const PERMISSION_KINDS: readonly PermissionKind[] = Object.freeze([
   'notifications',
   'microphone',

@@ -1,4 +1,5 @@
 import type { PermissionKind, PermissionState, Permissions } from './permissions.types';
+import { hasMediaDevices, stopStream } from './webMedia';
 
 export type { PermissionKind, PermissionState, Permissions } from './permissions.types';
 export { PERMISSION_KINDS } from './permissions.types';
@@ -9,10 +10,6 @@ function notificationState(): PermissionState {
   if (typeof Notification === 'undefined') return 'unavailable';
   if (Notification.permission === 'default') return 'undetermined';
   return Notification.permission;
-}
-
-function hasMediaDevices(): boolean {
-  return typeof navigator !== 'undefined' && Boolean(navigator.mediaDevices?.getUserMedia);
 }
 
 async function mediaState(kind: MediaKind): Promise<PermissionState> {
@@ -31,7 +28,7 @@ async function requestMedia(kind: MediaKind): Promise<PermissionState> {
   try {
     const stream = await navigator.mediaDevices.getUserMedia(kind === 'microphone' ? { audio: true } : { video: true });
     // Only the answer is wanted here; the feature opens its own stream when it needs one.
-    stream.getTracks().forEach((track) => track.stop());
+    stopStream(stream);
     return 'granted';
   } catch (error) {
     if (error instanceof Error && error.name === 'NotFoundError') return 'unavailable';

@@ -4,6 +4,7 @@ import type {
   RecognitionOptions,
   SpeechRecognition,
 } from './speechRecognition.types';
+import { hasMediaDevices, stopStream } from './webMedia';
 
 export type {
   RecognitionEventName,
@@ -83,12 +84,10 @@ function open(Recognizer: RecognizerClass, options: RecognitionOptions): Browser
 export const speechRecognition: SpeechRecognition = {
   async requestPermission() {
     if (!recognizerClass()) return false;
-    const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
     // Without a way to ask first, the browser asks when recognition starts.
-    if (!media?.getUserMedia) return true;
+    if (!hasMediaDevices()) return true;
     try {
-      const stream = await media.getUserMedia({ audio: true });
-      stream.getTracks().forEach((track) => track.stop());
+      stopStream(await navigator.mediaDevices.getUserMedia({ audio: true }));
       return true;
     } catch {
       return false;

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconButton } from '../../components';
 import { CAMERA_COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING, TOUCH_TARGET } from '../../theme';
 
 interface Props {
@@ -17,13 +17,11 @@ export function PreviewSheet({ uri, onClose }: Props) {
     <Modal visible={uri !== null} animationType="slide" onRequestClose={onClose}>
       <View role="dialog" aria-label="Preview" style={[styles.sheet, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <View style={styles.header}>
-          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" style={styles.close}>
-            <Ionicons name="close" size={28} color={CAMERA_COLORS.onCamera} />
-          </Pressable>
+          <IconButton icon="close" label="Close" onPress={onClose} size={28} color={CAMERA_COLORS.onCamera} />
           <Text role="heading" style={styles.title}>
             Preview
           </Text>
-          <View style={styles.close} />
+          <View style={styles.spacer} />
         </View>
         {uri ? (
           <Image source={{ uri }} style={styles.image} resizeMode="contain" accessibilityLabel="Page image" />
@@ -36,7 +34,8 @@ export function PreviewSheet({ uri, onClose }: Props) {
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: CAMERA_COLORS.ground },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: SPACING.sm },
-  close: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  // Balances the close button, so the title stays centred.
+  spacer: { width: TOUCH_TARGET, height: TOUCH_TARGET },
   title: { fontSize: FONT_SIZES.lg, fontWeight: FONT_WEIGHTS.semibold, color: CAMERA_COLORS.onCamera },
   image: { flex: 1, margin: SPACING.md },
 });

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconButton } from '../../components';
 import { CAMERA_COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING, TOUCH_TARGET } from '../../theme';
 import type { FlashMode } from '../../platform/camera';
 import { FLASH_GLYPHS, FLASH_LABELS, scannerTitle } from './scannedPages';
@@ -18,9 +19,7 @@ export function ScannerTopBar({ pageCount, flashMode, onClose, onFlash }: Props)
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + SPACING.sm }]}>
-      <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" style={styles.icon}>
-        <Ionicons name="close" size={28} color={CAMERA_COLORS.onCamera} />
-      </Pressable>
+      <IconButton icon="close" label="Close" onPress={onClose} size={28} color={CAMERA_COLORS.onCamera} />
       <Text role="heading" style={styles.title}>
         {scannerTitle(pageCount)}
       </Text>

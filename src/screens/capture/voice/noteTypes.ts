@@ -1,14 +1,11 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-
-import { NOTE_TYPE_COLORS } from '../../../theme';
+import { NOTE_TYPE_COLORS, type IconName } from '../../../theme';
 
 export type NoteTypeKey = 'daily_report' | 'rfi' | 'submittal' | 'cor' | 'change_order' | 'meeting' | 'safety' | 'general';
 
 export interface NoteType {
   key: NoteTypeKey;
   label: string;
-  glyph: ComponentProps<typeof Ionicons>['name'];
+  glyph: IconName;
   /** The type's own colour, used for its badge and chip. */
   color: string;
   /** In the order they are tried. */
