@@ -39,8 +39,15 @@ function Category({ category }: { category: string | undefined }) {
   return filled(category) ? <IconText icon="pricetag-outline" text={category} /> : null;
 }
 
+/** "+3 days" for a schedule impact of some days; none for no impact. */
+const impactText = (days: unknown) => (typeof days === 'number' && days > 0 ? `+${days} days` : null);
+
+/** The change order's cost in whole dollars; none unless it is positive. */
+const costText = (cost: ChangeOrder['total_cost']) => (costOf(cost) > 0 ? formatCurrency(cost) : null);
+
 function ScheduleImpact({ days }: { days: unknown }) {
-  return typeof days === 'number' && days > 0 ? <IconText icon="calendar-outline" text={`+${days} days`} color={COLORS.warning} /> : null;
+  const text = impactText(days);
+  return text ? <IconText icon="calendar-outline" text={text} color={COLORS.warning} /> : null;
 }
 
 /** The description in a section of its own; none without one. */
@@ -153,39 +160,44 @@ export const COR_VIEWS: RegisterViews<ChangeOrderRequest> = {
 
 export const CHANGE_ORDER_VIEWS: RegisterViews<ChangeOrder> = {
   kind: CHANGE_ORDER_KIND,
-  rowParts: (item) => ({
-    underNumber: costOf(item.total_cost) > 0 ? <Text style={styles.money}>{formatCurrency(item.total_cost)}</Text> : null,
-    underTitle: <Preview text={item.description} />,
-    bottomLeft: (
+  rowParts: (item) => {
+    const cost = costText(item.total_cost);
+    return {
+      underNumber: cost !== null ? <Text style={styles.money}>{cost}</Text> : null,
+      underTitle: <Preview text={item.description} />,
+      bottomLeft: (
+        <>
+          <PriorityBadge priority={item.priority} />
+          <Category category={item.category} />
+          <ScheduleImpact days={item.schedule_impact_days} />
+        </>
+      ),
+      lastLine: <BallInCourt name={item.ball_in_court} row />,
+    };
+  },
+  details: (item) => {
+    const cost = costText(item.total_cost);
+    const impact = impactText(item.schedule_impact_days);
+    return (
       <>
-        <PriorityBadge priority={item.priority} />
-        <Category category={item.category} />
-        <ScheduleImpact days={item.schedule_impact_days} />
+        {cost !== null ? <CostBlock text={cost} /> : null}
+        <DescriptionSection text={item.description} />
+        <DetailList
+          lines={[
+            priorityLine(item.priority),
+            { label: 'Category', value: item.category },
+            {
+              label: 'Schedule Impact',
+              value: impact !== null ? <Text style={[styles.lineValue, { color: COLORS.warning }]}>{impact}</Text> : null,
+            },
+            { label: 'Ball in Court', value: filled(item.ball_in_court) ? <BallInCourt name={item.ball_in_court} /> : null },
+            created(item),
+            { label: 'Last Updated', value: formatInstantDate(item.updated_at) ?? '-' },
+          ]}
+        />
       </>
-    ),
-    lastLine: <BallInCourt name={item.ball_in_court} row />,
-  }),
-  details: (item) => (
-    <>
-      {costOf(item.total_cost) > 0 ? <CostBlock text={formatCurrency(item.total_cost)} /> : null}
-      <DescriptionSection text={item.description} />
-      <DetailList
-        lines={[
-          priorityLine(item.priority),
-          { label: 'Category', value: item.category },
-          {
-            label: 'Schedule Impact',
-            value: typeof item.schedule_impact_days === 'number' && item.schedule_impact_days > 0 ? (
-              <Text style={[styles.lineValue, { color: COLORS.warning }]}>{`+${item.schedule_impact_days} days`}</Text>
-            ) : null,
-          },
-          { label: 'Ball in Court', value: filled(item.ball_in_court) ? <BallInCourt name={item.ball_in_court} /> : null },
-          created(item),
-          { label: 'Last Updated', value: formatInstantDate(item.updated_at) ?? '-' },
-        ]}
-      />
-    </>
-  ),
+    );
+  },
 };
 
 const styles = StyleSheet.create({
