@@ -14,10 +14,9 @@ import type { AppNotification, PushHistoryRecord } from '../src/api/types';
 import { buildEntries } from '../src/screens/account/notificationEntries';
 import { summarise, type Summary } from './lib/samples';
 import { writeResult } from './lib/results.mjs';
+import { boundedArg } from './lib/stats.mjs';
 
-const bounded = (value: string | undefined, fallback: number, min: number, max: number) =>
-  Math.min(Math.max(Number(value ?? fallback) || fallback, min), max);
-const COUNT = bounded(process.argv[2], 200, 20, 2000);
+const COUNT = boundedArg(process.argv[2], 200, 20, 2000);
 const WARM_UP = 50;
 const TIMEOUT_MS = 5000;
 

@@ -15,11 +15,10 @@ import { io as connectSocket } from 'socket.io-client';
 import { WebSocket, WebSocketServer } from 'ws';
 import { summarise, type Summary } from './lib/samples';
 import { writeResult } from './lib/results.mjs';
+import { boundedArg } from './lib/stats.mjs';
 
-const bounded = (value: string | undefined, fallback: number, min: number, max: number) =>
-  Math.min(Math.max(Number(value ?? fallback) || fallback, min), max);
-const COUNT = bounded(process.argv[2], 300, 20, 2000);
-const ROUNDS = bounded(process.argv[3], 10, 1, 50);
+const COUNT = boundedArg(process.argv[2], 300, 20, 2000);
+const ROUNDS = boundedArg(process.argv[3], 10, 1, 50);
 const WARM_UP = 200;
 const TIMEOUT_MS = 5000;
 // A body the size of a comment, so parsing and framing costs are alike on every path.

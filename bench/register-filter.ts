@@ -5,10 +5,10 @@
 import './lib/platformFakes';
 import { performance } from 'node:perf_hooks';
 
-import { percentile } from './lib/stats.mjs';
+import { boundedArg, percentile } from './lib/stats.mjs';
 import { writeResult } from './lib/results.mjs';
 
-const ROUNDS = Math.min(Math.max(Number(process.argv[2] ?? 40) || 40, 5), 500);
+const ROUNDS = boundedArg(process.argv[2], 40, 5, 500);
 // What a user types, one keystroke at a time, and the chips tapped between words.
 const WORDS = ['duct', 'rfi-12', 'level 2 roof', 'zzz'];
 const FRAME_MS = 16.7;

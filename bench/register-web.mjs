@@ -14,9 +14,9 @@ import { loadSeedFacts, startService } from '../e2e/lib/service.mjs';
 import { exportWeb } from '../e2e/lib/webExport.mjs';
 import { until, visible } from '../e2e/lib/wait.mjs';
 import { writeResult } from './lib/browserBench.mjs';
-import { median, percentile } from './lib/stats.mjs';
+import { boundedArg, median, percentile } from './lib/stats.mjs';
 
-const ROUNDS = Math.min(Math.max(Number(process.argv[2] ?? 3) || 3, 1), 20);
+const ROUNDS = boundedArg(process.argv[2], 3, 1, 20);
 // Typed one key at a time: a topic word, part of an item number, and two words with a blank.
 const WORDS = ['sprinkler', 'rfi-4217', 'cold store'];
 const EMPTY_PROJECT = 'Empty Register Check';

@@ -12,12 +12,11 @@ import { DEMO_ACCOUNTS, DEMO_PASSWORD_DEFAULT, FIRST_PROJECT } from '../server/s
 import { summarise, type Summary } from './lib/samples';
 import { startServiceProcess, type ServiceProcess } from './lib/serviceProcess';
 import { writeResult } from './lib/results.mjs';
+import { boundedArg } from './lib/stats.mjs';
 
-const bounded = (value: string | undefined, fallback: number, min: number, max: number) =>
-  Math.min(Math.max(Number(value ?? fallback) || fallback, min), max);
-const FORMS = bounded(process.argv[2], 4, 1, 8);
-const FILES_PER_FORM = bounded(process.argv[3], 30, 1, 30);
-const FLOOD_SECONDS = bounded(process.argv[4], 3, 1, 20);
+const FORMS = boundedArg(process.argv[2], 4, 1, 8);
+const FILES_PER_FORM = boundedArg(process.argv[3], 30, 1, 30);
+const FLOOD_SECONDS = boundedArg(process.argv[4], 3, 1, 20);
 const ACCEPTED_FILES_PER_FORM = 3;
 const FILE_BYTES = 19 * 1024 * 1024;
 const CHUNK = Buffer.alloc(256 * 1024, 0x41);

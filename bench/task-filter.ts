@@ -6,11 +6,11 @@ import { performance } from 'node:perf_hooks';
 
 import type { Task } from '../src/api/types';
 import { TASK_FILTERS, countTasks, filterTasks } from '../src/screens/field/tasks/taskList';
-import { percentile } from './lib/stats.mjs';
+import { boundedArg, percentile } from './lib/stats.mjs';
 import { writeResult } from './lib/results.mjs';
 
 const TASK_COUNT = 5000;
-const ROUNDS = Math.min(Math.max(Number(process.argv[2] ?? 40) || 40, 5), 500);
+const ROUNDS = boundedArg(process.argv[2], 40, 5, 500);
 // Typed one keystroke at a time: a name, a WBS code, a phrase from a description, a miss.
 const WORDS = ['formwork', '3.12.4', 'north stair ', 'zzz'];
 const FRAME_MS = 16.7;

@@ -1,4 +1,4 @@
-import { median, percentile } from '../bench/lib/stats.mjs';
+import { boundedArg, median, percentile } from '../bench/lib/stats.mjs';
 
 describe('benchmark statistics', () => {
   it.each([
@@ -17,5 +17,16 @@ describe('benchmark statistics', () => {
     percentile(samples, 50);
     median(samples);
     expect(samples).toEqual([3, 1, 2]);
+  });
+
+  it.each([
+    [undefined, 40],
+    ['abc', 40],
+    ['0', 40],
+    ['120', 120],
+    ['2', 5],
+    ['9000', 500],
+  ])('a command-line count of %p reads as %d', (value, expected) => {
+    expect(boundedArg(value, 40, 5, 500)).toBe(expected);
   });
 });

@@ -16,3 +16,13 @@ export function percentile(values, p) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
 }
+
+/**
+ * A count given on the command line: `fallback` when it is missing or not a number, kept within [min, max].
+ * @param {string | undefined} value
+ * @param {number} fallback
+ * @param {number} min
+ * @param {number} max
+ * @returns {number}
+ */
+export const boundedArg = (value, fallback, min, max) => Math.min(Math.max(Number(value ?? fallback) || fallback, min), max);

@@ -1,15 +1,7 @@
+import { parseCalendarDate, toCalendarDate } from '../format/calendarDate';
 import type { DatePicker } from './datePicker.types';
 
 export type { DatePicker, DatePickOptions } from './datePicker.types';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const toInputValue = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-
-/** The local midnight of an input's "YYYY-MM-DD" value, or null when it holds none. */
-export function fromInputValue(value: string): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-  return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : null;
-}
 
 function button(text: string, type: 'submit' | 'button'): HTMLButtonElement {
   const element = document.createElement('button');
@@ -35,7 +27,8 @@ export const datePicker: DatePicker = {
       form.method = 'dialog';
       const input = document.createElement('input');
       input.type = 'date';
-      input.value = toInputValue(value);
+      // A date input's value is a calendar date, "YYYY-MM-DD" (empty when cleared).
+      input.value = toCalendarDate(value);
       input.setAttribute('aria-label', 'Date');
       input.style.cssText = 'display:block;min-height:48px;font-size:16px;margin-bottom:16px;';
       const actions = document.createElement('div');
@@ -61,7 +54,7 @@ export const datePicker: DatePicker = {
         if (event.target === dialog) dialog.close('cancel');
       });
       dialog.addEventListener('close', () => {
-        const picked = dialog.returnValue === 'ok' ? fromInputValue(input.value) : null;
+        const picked = dialog.returnValue === 'ok' ? parseCalendarDate(input.value) : null;
         dialog.remove();
         resolve(picked);
       });

@@ -172,7 +172,7 @@ export function useMailbox(instance: string, folder: EmailFolder, search: string
       setShown(edit);
       client.setQueryData<MailboxList>(queryKey, (old) => (old ? edit(old) : old));
     },
-    [client, queryKey],
+    [client, queryKey, setShown],
   );
   const updateEmail = useCallback(
     (id: Id, patch: Partial<Email>) =>

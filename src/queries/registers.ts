@@ -1,9 +1,5 @@
-import { useQuery } from '@tanstack/react-query';
-import { useCallback } from 'react';
-
 import type { Id, RegisterRecord } from '../api';
-import { useAuthStore, useProjectStore } from '../stores';
-import { useProjectShown } from './useProjectShown';
+import { useProjectList } from './projectList';
 
 export function registerKey(userId: Id | undefined, register: string, projectId: Id | undefined) {
   return ['registers', register, userId ?? null, projectId ?? null] as const;
@@ -31,22 +27,7 @@ export interface RegisterItemsQuery<T> {
  * so every visit starts empty with the spinner.
  */
 export function useRegisterItems<T extends RegisterRecord>(source: RegisterSource<T>): RegisterItemsQuery<T> {
-  const userId = useAuthStore((s) => s.user?.id);
-  const projectId = useProjectStore((s) => s.selectedProject?.id);
-  const query = useQuery({
-    queryKey: registerKey(userId, source.name, projectId),
-    queryFn: () => source.load(projectId!),
-    enabled: projectId !== undefined,
-    gcTime: 0,
-    meta: { errorLog: source.errorLog },
-  });
-
-  const [shown] = useProjectShown<T[]>(projectId, query.data, []);
-
-  const { refetch } = query;
-  const reload = useCallback(async () => {
-    if (projectId !== undefined) await refetch();
-  }, [projectId, refetch]);
-
-  return { items: shown, loading: projectId !== undefined && query.isPending && query.isFetching, reload };
+  const { name, load, errorLog } = source;
+  const key = (userId: Id | undefined, projectId: Id | undefined) => registerKey(userId, name, projectId);
+  return useProjectList<T>({ key, load, errorLog, gcTime: 0 });
 }

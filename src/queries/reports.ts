@@ -1,11 +1,11 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { reportsApi, voiceNotesApi, weatherApi } from '../api';
 import type { DailyReport, Id, ReportPhoto, Weather } from '../api';
-import { useAuthStore, useProjectStore } from '../stores';
+import { useAuthStore } from '../stores';
 import { loadFresh } from './loadFresh';
-import { useProjectShown } from './useProjectShown';
+import { useProjectList } from './projectList';
 
 export function reportsKey(userId: Id | undefined, projectId: Id | undefined) {
   return ['reports', 'list', userId ?? null, projectId ?? null] as const;
@@ -32,25 +32,12 @@ export interface ProjectReportsQuery {
   reload(): Promise<void>;
 }
 
+const REPORTS = { key: reportsKey, load: (projectId: Id) => reportsApi.getByProject(projectId), errorLog: 'Error loading reports:' };
+
 /** The chosen project's daily reports, drafts included, loaded on first show and whenever the choice changes. */
 export function useProjectReports(): ProjectReportsQuery {
-  const userId = useAuthStore((s) => s.user?.id);
-  const projectId = useProjectStore((s) => s.selectedProject?.id);
-  const query = useQuery({
-    queryKey: reportsKey(userId, projectId),
-    queryFn: () => reportsApi.getByProject(projectId!),
-    enabled: projectId !== undefined,
-    meta: { errorLog: 'Error loading reports:' },
-  });
-
-  const [shown] = useProjectShown<DailyReport[]>(projectId, query.data, []);
-
-  const { refetch } = query;
-  const reload = useCallback(async () => {
-    if (projectId !== undefined) await refetch();
-  }, [projectId, refetch]);
-
-  return { reports: shown, loading: projectId !== undefined && query.isPending && query.isFetching, reload };
+  const { items, loading, reload } = useProjectList<DailyReport>(REPORTS);
+  return { reports: items, loading, reload };
 }
 
 /**

@@ -1,5 +1,5 @@
 // The browser date dialog's reading of its date input.
-import { fromInputValue } from '../datePicker.web';
+import { parseCalendarDate } from '../../format/calendarDate';
 
 describe("the browser dialog's input value", () => {
   it.each([
@@ -9,6 +9,6 @@ describe("the browser dialog's input value", () => {
     ['2027-1-31', null],
     ['31/01/2027', null],
   ])('%j reads %j', (value, day) => {
-    expect(fromInputValue(value)).toEqual(day);
+    expect(parseCalendarDate(value)).toEqual(day);
   });
 });

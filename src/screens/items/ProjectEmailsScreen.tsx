@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 
 import type { Email, EmailFolder } from '../../api';
 import { ChipRow, EmptyState, HeaderIconButton, LoadingView, ScreenHeader, SearchField, WebRefreshButton } from '../../components';
-import { useMailbox, useMailboxHeader } from '../../queries';
+import { useMailbox, useMailboxHeader, usePullRefresh } from '../../queries';
 import { useProjectStore } from '../../stores';
 import { COLORS, FONT_SIZES, SPACING } from '../../theme';
 import { ComposeSheet } from './mail/ComposeSheet';
@@ -22,7 +22,6 @@ export function ProjectEmailsScreen() {
   const project = useProjectStore((s) => s.selectedProject);
   const [folder, setFolder] = useState<EmailFolder>('inbox');
   const [search, setSearch] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
   // The tab and the stacked screen are separate instances, each with its own list.
   const list = useMailbox(route.key, folder, search);
   const header = useMailboxHeader();
@@ -45,15 +44,12 @@ export function ProjectEmailsScreen() {
 
   const { refresh, loadMore } = list;
   const { reloadUnreadCount } = header;
-  const handleRefresh = useCallback(async () => {
-    setRefreshing(true);
-    reloadUnreadCount();
-    try {
-      await refresh();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [refresh, reloadUnreadCount]);
+  const { refreshing, handleRefresh } = usePullRefresh(
+    useCallback(() => {
+      reloadUnreadCount();
+      return refresh();
+    }, [refresh, reloadUnreadCount]),
+  );
 
   const { open, toggleStar } = sheet;
   const handleOpen = useCallback((email: Email) => void open(email), [open]);

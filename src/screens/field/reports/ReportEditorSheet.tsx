@@ -49,6 +49,7 @@ export function ReportEditorSheet({ editor }: { editor: ReportEditor }) {
     setPicker(null);
   };
   const precipitation = precipitationOption(form.precipitationType);
+  const reportDate = formatCalendarDate(form.reportDate, 'long');
 
   const header = (
     <SheetHeaderBar
@@ -65,9 +66,9 @@ export function ReportEditorSheet({ editor }: { editor: ReportEditor }) {
         )}
 
         <Label text="Report Date" />
-        <Pressable onPress={() => void editor.pickDate()} accessibilityRole="button" accessibilityLabel={`Report Date: ${formatCalendarDate(form.reportDate, 'long')}`} style={styles.selector}>
+        <Pressable onPress={() => void editor.pickDate()} accessibilityRole="button" accessibilityLabel={`Report Date: ${reportDate}`} style={styles.selector}>
           <Ionicons name="calendar-outline" size={20} color={COLORS.primary} />
-          <Text style={TYPE.bodyLarge}>{formatCalendarDate(form.reportDate, 'long')}</Text>
+          <Text style={TYPE.bodyLarge}>{reportDate}</Text>
         </Pressable>
 
         <Label text="Weather Conditions" />

@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { Task } from '../../../api';
-import { DetailTabBar, type DetailTab } from '../../../components';
+import { DetailTabBar, IconButton, type DetailTab } from '../../../components';
 import { CommentsSection } from '../../../components/CommentsSection';
 import { SheetFrame } from '../../../components/SheetFrame';
-import { COLORS, SPACING, TOUCH_TARGET, TYPE } from '../../../theme';
+import { COLORS, SPACING, TYPE } from '../../../theme';
 import { TaskDetails } from './TaskDetails';
 
 export type { DetailTab };
@@ -26,15 +25,11 @@ export function TaskDetailSheet({ task, visible, tab, onTabChange, onClose, onEd
   const { height } = useWindowDimensions();
   const header = (
     <View style={styles.header}>
-      <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" style={styles.icon}>
-        <Ionicons name="close" size={26} color={COLORS.textSecondary} />
-      </Pressable>
+      <IconButton icon="close" label="Close" onPress={onClose} size={26} color={COLORS.textSecondary} />
       <Text role="heading" style={styles.title}>
         Task Details
       </Text>
-      <Pressable onPress={onEdit} accessibilityRole="button" accessibilityLabel="Edit" style={styles.icon}>
-        <Ionicons name="pencil" size={22} color={COLORS.primary} />
-      </Pressable>
+      <IconButton icon="pencil" label="Edit" onPress={onEdit} size={22} color={COLORS.primary} />
     </View>
   );
   return (
@@ -56,6 +51,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACING.sm,
     paddingTop: SPACING.sm,
   },
-  icon: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   title: { ...TYPE.title, flex: 1, textAlign: 'center' },
 });
