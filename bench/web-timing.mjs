@@ -1,7 +1,10 @@
 // In headless Chromium: navigation start to the sign-in screen interactive, and the "Sign In"
 // click event to the dashboard's counts shown, medians of interleaved runs (app, blank, app, ...);
-// beside the blank Expo app's navigation start to its first screen. Goal: sign-in interactive
-// at most 1.5 x the blank app's first screen. Usage: node bench/web-timing.mjs [runs, >= 15]
+// beside the blank Expo app's navigation start to its first screen, and the navigation floor's
+// (a blank app whose one screen is a bare sign-in form inside React Navigation's native stack) to
+// its form interactive. Goal: sign-in interactive at most 1.5 x the blank app's first screen; the
+// floor shows how much of that the navigation layer alone takes.
+// Usage: node bench/web-timing.mjs [runs, >= 15]
 import { rmSync } from 'node:fs';
 
 import { PHONE_CONTEXT, launchChromium } from '../e2e/lib/chromium.mjs';
@@ -91,6 +94,17 @@ async function timeApp(browser, origin, account, password) {
   }
 }
 
+async function timeFloor(browser, origin) {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  try {
+    const page = await context.newPage();
+    await page.goto(origin);
+    return await signInInteractiveAt(page);
+  } finally {
+    await context.close();
+  }
+}
+
 async function timeBlank(browser, origin) {
   const context = await browser.newContext(PHONE_CONTEXT);
   try {
@@ -105,6 +119,7 @@ async function timeBlank(browser, origin) {
 const round = (ms) => Math.round(ms);
 
 const blank = createBlankApp();
+const floor = createBlankApp({ navigationFloor: true });
 const cleanups = [];
 try {
   const port = await freePort();
@@ -112,11 +127,15 @@ try {
   cleanups.push(() => rmSync(appDir, { recursive: true, force: true }));
   const blankDir = await exportWeb({ projectDir: blank.dir });
   cleanups.push(() => rmSync(blankDir, { recursive: true, force: true }));
+  const floorDir = await exportWeb({ projectDir: floor.dir });
+  cleanups.push(() => rmSync(floorDir, { recursive: true, force: true }));
 
   const service = await startService({ port, webDir: appDir });
   cleanups.push(() => service.close());
   const blankServer = await serveStatic(blankDir, await freePort());
   cleanups.push(() => blankServer.close());
+  const floorServer = await serveStatic(floorDir, await freePort());
+  cleanups.push(() => floorServer.close());
   const facts = await loadSeedFacts();
   const password = process.env.DEMO_PASSWORD || facts.DEMO_PASSWORD_DEFAULT;
 
@@ -126,13 +145,17 @@ try {
   // One unmeasured pass of each warms the browser process itself.
   await timeApp(browser, service.origin, facts.DEMO_ACCOUNTS.manager, password);
   await timeBlank(browser, blankServer.origin);
+  await timeFloor(browser, floorServer.origin);
 
   const app = [];
   const empty = [];
+  const bare = [];
   for (let run = 0; run < RUNS; run += 1) {
     app.push(await timeApp(browser, service.origin, facts.DEMO_ACCOUNTS.manager, password));
     empty.push(await timeBlank(browser, blankServer.origin));
+    bare.push(await timeFloor(browser, floorServer.origin));
   }
+  const signIn = median(app.map((r) => r.signInInteractive));
   const result = {
     measuredAt: new Date().toISOString(),
     runs: RUNS,
@@ -141,14 +164,18 @@ try {
       navigationToSignInInteractive: round(median(app.map((r) => r.signInInteractive))),
       signInToDashboardCounts: round(median(app.map((r) => r.signInToCounts))),
       blankNavigationToFirstScreen: round(median(empty)),
+      navigationFloorToSignInInteractive: round(median(bare)),
     },
-    signInToBlankRatio: Number((median(app.map((r) => r.signInInteractive)) / median(empty)).toFixed(2)),
+    signInToBlankRatio: Number((signIn / median(empty)).toFixed(2)),
+    navigationFloorToBlankRatio: Number((median(bare) / median(empty)).toFixed(2)),
+    signInToNavigationFloorRatio: Number((signIn / median(bare)).toFixed(2)),
     goalRatio: GOAL_RATIO,
     samplesMs: {
       navigationToFirstView: app.map((r) => round(r.firstView)),
       navigationToSignInInteractive: app.map((r) => round(r.signInInteractive)),
       signInToDashboardCounts: app.map((r) => round(r.signInToCounts)),
       blankNavigationToFirstScreen: empty.map(round),
+      navigationFloorToSignInInteractive: bare.map(round),
     },
   };
   const m = result.medianMs;
@@ -157,9 +184,13 @@ try {
   console.log(`  navigation start -> sign-in interactive:   ${m.navigationToSignInInteractive} ms`);
   console.log(`  "Sign In" click event -> dashboard counts: ${m.signInToDashboardCounts} ms`);
   console.log(`  blank Expo app: navigation -> first screen: ${m.blankNavigationToFirstScreen} ms`);
+  console.log(`  navigation floor: navigation -> sign-in:   ${m.navigationFloorToSignInInteractive} ms`);
   console.log(`  sign-in interactive / blank first screen:  ${result.signInToBlankRatio} (goal <= ${GOAL_RATIO})`);
+  console.log(`  navigation floor / blank first screen:     ${result.navigationFloorToBlankRatio}`);
+  console.log(`  sign-in interactive / navigation floor:    ${result.signInToNavigationFloorRatio}`);
   writeResult('web-timing', result);
 } finally {
   for (const cleanup of cleanups.reverse()) await Promise.resolve(cleanup()).catch(() => {});
   blank.remove();
+  floor.remove();
 }
