@@ -21,25 +21,18 @@ const GOAL_RATIO = 1.5;
 const TIMEOUT = 30_000;
 
 // Each waiter polls on animation frames inside the page and answers with performance.now(),
-// which counts from the navigation start.
-async function signInInteractiveAt(page) {
+// which counts from the navigation start. One poller watches for both the start-up view and the
+// sign-in form: a second poller installed after the first answered would start only when the
+// page's main thread is next free, and report the form late.
+async function startupTimes(page) {
   const handle = await page.waitForFunction(
     () => {
       const button = document.querySelector('[aria-label="Sign In"]');
+      if (!window.__firstViewAt && (document.querySelector('[aria-label="Loading"]') || button)) window.__firstViewAt = performance.now();
       const email = document.querySelector('input[aria-label="Email"]');
       const ready = button && email && button.getAttribute('aria-disabled') !== 'true' && button.offsetParent !== null;
-      return ready ? performance.now() : false;
+      return ready ? { firstView: window.__firstViewAt, interactive: performance.now() } : false;
     },
-    null,
-    { polling: 'raf', timeout: TIMEOUT },
-  );
-  return handle.jsonValue();
-}
-
-// The root's start-up spinner: the bundle has run and drawn its first view.
-async function startupSpinnerAt(page) {
-  const handle = await page.waitForFunction(
-    () => (document.querySelector('[aria-label="Loading"]') || document.querySelector('[aria-label="Sign In"]') ? performance.now() : false),
     null,
     { polling: 'raf', timeout: TIMEOUT },
   );
@@ -76,8 +69,7 @@ async function timeApp(browser, origin, account, password) {
   try {
     const page = await context.newPage();
     await page.goto(origin);
-    const firstView = await startupSpinnerAt(page);
-    const interactive = await signInInteractiveAt(page);
+    const { firstView, interactive } = await startupTimes(page);
     await page.getByLabel('Email', { exact: true }).fill(account.email);
     await page.getByLabel('Password', { exact: true }).fill(password);
     // The click's own event time, not the moment before Playwright's actionability checks.
@@ -99,7 +91,7 @@ async function timeFloor(browser, origin) {
   try {
     const page = await context.newPage();
     await page.goto(origin);
-    return await signInInteractiveAt(page);
+    return (await startupTimes(page)).interactive;
   } finally {
     await context.close();
   }
