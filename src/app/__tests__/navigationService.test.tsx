@@ -82,3 +82,14 @@ it('navigateToScreen keeps the tabs below: same Main route, no tab mounted again
   const tabs = main()?.state;
   expect(tabs?.routes[tabs.index ?? 0]?.name).toBe('Tasks');
 });
+
+it('a task notification puts a second Main on its first tab above the first, which back returns to as it was', () => {
+  mountRootRoutes({ tabbedMain: true });
+  run(() => (navigationRef.navigate as (name: string, params: object) => void)('Main', { screen: 'Tasks' }));
+  run(() => navigateFromNotification({ item_type: 'task', item_id: 3, project_id: 1 }));
+  expect(stack()).toEqual(['Main', 'Main']);
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+  run(() => goBack());
+  expect(stack()).toEqual(['Main']);
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Tasks');
+});
