@@ -7,6 +7,7 @@ import {
   navigateFromNotification,
   navigateToScreen,
   navigationRef,
+  reset,
 } from '../navigationService';
 import { mountRootRoutes, stackNames as stack, tabMounts } from './rootRoutes';
 
@@ -23,6 +24,15 @@ describe('before the container is ready', () => {
     run(() => executePendingNavigation());
     expect(stack()).toEqual(['Main', 'Profile']);
   });
+});
+
+it('reset does nothing before the container is ready and then replaces the whole state', () => {
+  const state = { index: 1, routes: [{ name: 'Main' }, { name: 'Notifications' }] };
+  reset(state);
+  mountRoutes();
+  expect(stack()).toEqual(['Main']);
+  run(() => reset(state));
+  expect(stack()).toEqual(['Main', 'Notifications']);
 });
 
 describe('once ready', () => {
