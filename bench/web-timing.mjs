@@ -1,7 +1,10 @@
 // In headless Chromium: navigation start to the sign-in screen interactive, and the "Sign In"
 // click event to the dashboard's counts shown, medians of interleaved runs (app, blank, app, ...);
-// beside the blank Expo app's navigation start to its first screen. Goal: sign-in interactive
-// at most 1.5 x the blank app's first screen. Usage: node bench/web-timing.mjs [runs, >= 15]
+// beside the blank Expo app's navigation start to its first screen, and the navigation floor's
+// (a blank app whose one screen is a bare sign-in form inside React Navigation's native stack) to
+// its form interactive. Goal: sign-in interactive at most 1.5 x the blank app's first screen; the
+// floor shows how much of that the navigation layer alone takes.
+// Usage: node bench/web-timing.mjs [runs, >= 15]
 import { rmSync } from 'node:fs';
 
 import { PHONE_CONTEXT, launchChromium } from '../e2e/lib/chromium.mjs';
@@ -18,25 +21,18 @@ const GOAL_RATIO = 1.5;
 const TIMEOUT = 30_000;
 
 // Each waiter polls on animation frames inside the page and answers with performance.now(),
-// which counts from the navigation start.
-async function signInInteractiveAt(page) {
+// which counts from the navigation start. One poller watches for both the start-up view and the
+// sign-in form: a second poller installed after the first answered would start only when the
+// page's main thread is next free, and report the form late.
+async function startupTimes(page) {
   const handle = await page.waitForFunction(
     () => {
       const button = document.querySelector('[aria-label="Sign In"]');
+      if (!window.__firstViewAt && (document.querySelector('[aria-label="Loading"]') || button)) window.__firstViewAt = performance.now();
       const email = document.querySelector('input[aria-label="Email"]');
       const ready = button && email && button.getAttribute('aria-disabled') !== 'true' && button.offsetParent !== null;
-      return ready ? performance.now() : false;
+      return ready ? { firstView: window.__firstViewAt, interactive: performance.now() } : false;
     },
-    null,
-    { polling: 'raf', timeout: TIMEOUT },
-  );
-  return handle.jsonValue();
-}
-
-// The root's start-up spinner: the bundle has run and drawn its first view.
-async function startupSpinnerAt(page) {
-  const handle = await page.waitForFunction(
-    () => (document.querySelector('[aria-label="Loading"]') || document.querySelector('[aria-label="Sign In"]') ? performance.now() : false),
     null,
     { polling: 'raf', timeout: TIMEOUT },
   );
@@ -73,8 +69,7 @@ async function timeApp(browser, origin, account, password) {
   try {
     const page = await context.newPage();
     await page.goto(origin);
-    const firstView = await startupSpinnerAt(page);
-    const interactive = await signInInteractiveAt(page);
+    const { firstView, interactive } = await startupTimes(page);
     await page.getByLabel('Email', { exact: true }).fill(account.email);
     await page.getByLabel('Password', { exact: true }).fill(password);
     // The click's own event time, not the moment before Playwright's actionability checks.
@@ -86,6 +81,17 @@ async function timeApp(browser, origin, account, password) {
     const countsAt = await countsShownAt(page);
     const clickedAt = await page.evaluate(() => window.__signInClickAt);
     return { firstView, signInInteractive: interactive, signInToCounts: countsAt - clickedAt };
+  } finally {
+    await context.close();
+  }
+}
+
+async function timeFloor(browser, origin) {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  try {
+    const page = await context.newPage();
+    await page.goto(origin);
+    return (await startupTimes(page)).interactive;
   } finally {
     await context.close();
   }
@@ -105,6 +111,7 @@ async function timeBlank(browser, origin) {
 const round = (ms) => Math.round(ms);
 
 const blank = createBlankApp();
+const floor = createBlankApp({ navigationFloor: true });
 const cleanups = [];
 try {
   const port = await freePort();
@@ -112,11 +119,15 @@ try {
   cleanups.push(() => rmSync(appDir, { recursive: true, force: true }));
   const blankDir = await exportWeb({ projectDir: blank.dir });
   cleanups.push(() => rmSync(blankDir, { recursive: true, force: true }));
+  const floorDir = await exportWeb({ projectDir: floor.dir });
+  cleanups.push(() => rmSync(floorDir, { recursive: true, force: true }));
 
   const service = await startService({ port, webDir: appDir });
   cleanups.push(() => service.close());
   const blankServer = await serveStatic(blankDir, await freePort());
   cleanups.push(() => blankServer.close());
+  const floorServer = await serveStatic(floorDir, await freePort());
+  cleanups.push(() => floorServer.close());
   const facts = await loadSeedFacts();
   const password = process.env.DEMO_PASSWORD || facts.DEMO_PASSWORD_DEFAULT;
 
@@ -126,13 +137,17 @@ try {
   // One unmeasured pass of each warms the browser process itself.
   await timeApp(browser, service.origin, facts.DEMO_ACCOUNTS.manager, password);
   await timeBlank(browser, blankServer.origin);
+  await timeFloor(browser, floorServer.origin);
 
   const app = [];
   const empty = [];
+  const bare = [];
   for (let run = 0; run < RUNS; run += 1) {
     app.push(await timeApp(browser, service.origin, facts.DEMO_ACCOUNTS.manager, password));
     empty.push(await timeBlank(browser, blankServer.origin));
+    bare.push(await timeFloor(browser, floorServer.origin));
   }
+  const signIn = median(app.map((r) => r.signInInteractive));
   const result = {
     measuredAt: new Date().toISOString(),
     runs: RUNS,
@@ -141,14 +156,18 @@ try {
       navigationToSignInInteractive: round(median(app.map((r) => r.signInInteractive))),
       signInToDashboardCounts: round(median(app.map((r) => r.signInToCounts))),
       blankNavigationToFirstScreen: round(median(empty)),
+      navigationFloorToSignInInteractive: round(median(bare)),
     },
-    signInToBlankRatio: Number((median(app.map((r) => r.signInInteractive)) / median(empty)).toFixed(2)),
+    signInToBlankRatio: Number((signIn / median(empty)).toFixed(2)),
+    navigationFloorToBlankRatio: Number((median(bare) / median(empty)).toFixed(2)),
+    signInToNavigationFloorRatio: Number((signIn / median(bare)).toFixed(2)),
     goalRatio: GOAL_RATIO,
     samplesMs: {
       navigationToFirstView: app.map((r) => round(r.firstView)),
       navigationToSignInInteractive: app.map((r) => round(r.signInInteractive)),
       signInToDashboardCounts: app.map((r) => round(r.signInToCounts)),
       blankNavigationToFirstScreen: empty.map(round),
+      navigationFloorToSignInInteractive: bare.map(round),
     },
   };
   const m = result.medianMs;
@@ -157,9 +176,13 @@ try {
   console.log(`  navigation start -> sign-in interactive:   ${m.navigationToSignInInteractive} ms`);
   console.log(`  "Sign In" click event -> dashboard counts: ${m.signInToDashboardCounts} ms`);
   console.log(`  blank Expo app: navigation -> first screen: ${m.blankNavigationToFirstScreen} ms`);
+  console.log(`  navigation floor: navigation -> sign-in:   ${m.navigationFloorToSignInInteractive} ms`);
   console.log(`  sign-in interactive / blank first screen:  ${result.signInToBlankRatio} (goal <= ${GOAL_RATIO})`);
+  console.log(`  navigation floor / blank first screen:     ${result.navigationFloorToBlankRatio}`);
+  console.log(`  sign-in interactive / navigation floor:    ${result.signInToNavigationFloorRatio}`);
   writeResult('web-timing', result);
 } finally {
   for (const cleanup of cleanups.reverse()) await Promise.resolve(cleanup()).catch(() => {});
   blank.remove();
+  floor.remove();
 }

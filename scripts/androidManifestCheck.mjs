@@ -61,6 +61,27 @@ export function checkAppearance(strings) {
   return style === 'light' ? [] : [`the user interface style is ${style ?? 'unset (follows the system)'}, not light`];
 }
 
+export const LAUNCHER_DENSITIES = Object.freeze(['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']);
+
+/**
+ * The launcher icon is the app's own (Expo's template icon otherwise): an adaptive icon whose ground
+ * is app.json's colour and whose foreground was drawn for every density.
+ * @param {{ adaptiveIcon: string | null, colors: string | null, foregroundDensities: string[] }} generated
+ * @param {{ backgroundColor?: string }} adaptiveIcon app.json's `android.adaptiveIcon`
+ */
+export function checkLauncherIcon({ adaptiveIcon, colors, foregroundDensities }, { backgroundColor } = {}) {
+  if (!backgroundColor) return ['app.json has no android.adaptiveIcon: the launcher shows the template icon'];
+  const failures = [];
+  if (!adaptiveIcon?.includes('@color/iconBackground') || !adaptiveIcon.includes('@mipmap/ic_launcher_foreground')) {
+    failures.push('the adaptive launcher icon is not the app\'s ground and foreground');
+  }
+  const ground = colors?.match(/name="iconBackground"[^>]*>([^<]*)</)?.[1];
+  if (ground?.toLowerCase() !== backgroundColor.toLowerCase()) failures.push(`the launcher icon's ground is ${ground ?? 'unset'}, not ${backgroundColor}`);
+  const missing = LAUNCHER_DENSITIES.filter((density) => !foregroundDensities.includes(density));
+  if (missing.length > 0) failures.push(`no launcher foreground for ${missing.join(', ')}`);
+  return failures;
+}
+
 /** The config's own facts that the generated project must agree with. */
 export function checkConfig({ app, pkg }) {
   const failures = [];

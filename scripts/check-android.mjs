@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { checkAppearance, checkBuildGradle, checkConfig, checkManifest } from './androidManifestCheck.mjs';
+import { checkAppearance, checkBuildGradle, checkConfig, checkLauncherIcon, checkManifest, LAUNCHER_DENSITIES } from './androidManifestCheck.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 // What prebuild reads; node_modules is linked, not copied.
@@ -34,6 +34,14 @@ function main() {
     symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
     const { output, ms } = prebuild(dir);
     const read = (path) => readFileSync(join(dir, 'android', path), 'utf8');
+    const readIfThere = (path) => (existsSync(join(dir, 'android', path)) ? read(path) : null);
+    const launcher = {
+      adaptiveIcon: readIfThere('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml'),
+      colors: readIfThere('app/src/main/res/values/colors.xml'),
+      foregroundDensities: LAUNCHER_DENSITIES.filter((density) =>
+        ['webp', 'png'].some((type) => existsSync(join(dir, 'android', `app/src/main/res/mipmap-${density}/ic_launcher_foreground.${type}`))),
+      ),
+    };
     const failures = [
       ...checkConfig({ app, pkg }),
       // Expo's warnings ("» android: …") name a setting that did not take effect.
@@ -41,6 +49,7 @@ function main() {
       ...checkManifest(read('app/src/main/AndroidManifest.xml'), app.android ?? {}),
       ...checkBuildGradle(read('app/build.gradle'), { androidPackage: app.android?.package, version: app.version, versionCode: app.android?.versionCode }),
       ...checkAppearance(read('app/src/main/res/values/strings.xml')),
+      ...checkLauncherIcon(launcher, app.android?.adaptiveIcon),
     ];
     if (failures.length > 0) {
       console.error(`Android build check: ${failures.length} failure(s)`);

@@ -1,5 +1,6 @@
 // Draws the app's mark (a white T on the primary colour, rounded corners) as the PNGs the web
-// page and its manifest name: `node scripts/make-icons.mjs`. Plain zlib, no image library.
+// page, its manifest and the Android launcher name: `node scripts/make-icons.mjs`. Plain zlib, no
+// image library.
 import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
@@ -8,15 +9,23 @@ const PRIMARY = [0x25, 0x63, 0xeb];
 const WHITE = [0xff, 0xff, 0xff];
 const SAMPLES = 4;
 
+const isMark = (x, y) => (y >= 0.24 && y <= 0.38 && x >= 0.22 && x <= 0.78) || (x >= 0.43 && x <= 0.57 && y >= 0.24 && y <= 0.78);
+
 /** Which colour the unit square's point (x, y) has: null outside the rounded square. */
-function colourAt(x, y) {
+function iconColourAt(x, y) {
   const r = 0.2;
   const cx = Math.min(Math.max(x, r), 1 - r);
   const cy = Math.min(Math.max(y, r), 1 - r);
   if ((x - cx) ** 2 + (y - cy) ** 2 > r * r) return null;
-  const bar = y >= 0.24 && y <= 0.38 && x >= 0.22 && x <= 0.78;
-  const stem = x >= 0.43 && x <= 0.57 && y >= 0.24 && y <= 0.78;
-  return bar || stem ? WHITE : PRIMARY;
+  return isMark(x, y) ? WHITE : PRIMARY;
+}
+
+// Android's adaptive icon: the launcher fills the ground with the primary colour and crops the
+// foreground to its own shape, showing only the middle 66 %; the T alone, shrunk into that zone.
+const FOREGROUND_SCALE = 0.62;
+function foregroundColourAt(x, y) {
+  const at = (v) => 0.5 + (v - 0.5) / FOREGROUND_SCALE;
+  return isMark(at(x), at(y)) ? WHITE : null;
 }
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -40,7 +49,7 @@ function chunk(type, data) {
   return Buffer.concat([length, body, crc]);
 }
 
-function png(size) {
+function png(size, colourAt) {
   const rows = Buffer.alloc(size * (size * 4 + 1));
   for (let y = 0; y < size; y += 1) {
     const row = y * (size * 4 + 1);
@@ -73,7 +82,13 @@ function png(size) {
 }
 
 const root = new URL('..', import.meta.url);
-for (const [file, size] of [['assets/icon.png', 1024], ['public/icon-192.png', 192], ['public/icon-512.png', 512]]) {
-  writeFileSync(new URL(file, root), png(size));
+const IMAGES = [
+  ['assets/icon.png', 1024, iconColourAt],
+  ['assets/adaptive-icon.png', 1024, foregroundColourAt],
+  ['public/icon-192.png', 192, iconColourAt],
+  ['public/icon-512.png', 512, iconColourAt],
+];
+for (const [file, size, colourAt] of IMAGES) {
+  writeFileSync(new URL(file, root), png(size, colourAt));
   console.log(`${file} (${size} x ${size})`);
 }

@@ -26,6 +26,25 @@ export function readHost(raw: string | undefined): string {
   return raw && raw.trim() !== '' ? raw.trim() : DEFAULT_HOST;
 }
 
+/**
+ * The address devices reach the service at, which file URLs start with: an absolute http(s)
+ * address without query or fragment (a path is kept, for a service behind a proxy), or none.
+ */
+export function readPublicUrl(raw: string | undefined): string | undefined {
+  if (raw === undefined || raw.trim() === '') return undefined;
+  const value = raw.trim();
+  let url: URL | undefined;
+  try {
+    url = new URL(value);
+  } catch {
+    url = undefined;
+  }
+  if (!url || !/^https?:$/.test(url.protocol) || !url.hostname || url.search || url.hash || url.username || url.password) {
+    throw new Error(`PUBLIC_URL must be an absolute http:// or https:// address such as https://pm.example.com (got "${raw}")`);
+  }
+  return value.replace(/\/+$/, '');
+}
+
 export function readDemoPassword(raw: string | undefined): string {
   return raw && raw !== '' ? raw : DEFAULT_DEMO_PASSWORD;
 }

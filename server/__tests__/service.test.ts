@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { DEFAULT_DEMO_PASSWORD, readDemoPassword, readHost, readPort } from '../config';
+import { DEFAULT_DEMO_PASSWORD, readDemoPassword, readHost, readPort, readPublicUrl } from '../config';
 import { FIRST_PROJECT } from '../seed/facts';
 import { call, projectId, signIn, startService, type Service } from './support';
 
@@ -118,4 +118,22 @@ describe('settings', () => {
   it.each(['abc', '-1', '70000', '80.5'])('refuses PORT=%s', (raw) => {
     expect(() => readPort(raw)).toThrow(/PORT/);
   });
+
+  it.each<[string | undefined, string | undefined]>([
+    [undefined, undefined],
+    ['  ', undefined],
+    ['https://pm.example.com/', 'https://pm.example.com'],
+    [' http://10.0.2.2:8080 ', 'http://10.0.2.2:8080'],
+    ['https://site.example/trellwick//', 'https://site.example/trellwick'],
+  ])('reads PUBLIC_URL=%s as %s', (raw, url) => {
+    expect(readPublicUrl(raw)).toBe(url);
+  });
+
+  // Each would put a broken or foreign address in front of every file URL the service hands out.
+  it.each(['pm.example.com', '/files', 'ftp://pm.example.com', 'https://pm.example.com/?a=1', 'https://pm.example.com/#top', 'https://user:pw@pm.example.com', 'javascript:alert(1)'])(
+    'refuses PUBLIC_URL=%s',
+    (raw) => {
+      expect(() => readPublicUrl(raw)).toThrow(/PUBLIC_URL must be an absolute http/);
+    },
+  );
 });

@@ -1,5 +1,13 @@
 // The Android build check's rules, on small generated-file texts; CI runs it on a real prebuild.
-import { checkAppearance, checkBuildGradle, checkConfig, checkManifest, USED_PERMISSIONS } from '../../../scripts/androidManifestCheck.mjs';
+import {
+  checkAppearance,
+  checkBuildGradle,
+  checkConfig,
+  checkLauncherIcon,
+  checkManifest,
+  LAUNCHER_DENSITIES,
+  USED_PERMISSIONS,
+} from '../../../scripts/androidManifestCheck.mjs';
 
 const permission = (name: string, extra = '') => `<uses-permission android:name="${name}"${extra}/>`;
 const manifest = ({ permissions = Object.keys(USED_PERMISSIONS).map((name) => permission(name)), application = 'android:allowBackup="false"', body = '' } = {}) =>
@@ -49,6 +57,30 @@ it.each<[string, string[]]>([
   ['<string name="app_name">Trellwick</string>', ['the user interface style is unset (follows the system), not light']],
 ])('checks the light appearance (%#)', (strings, failures) => {
   expect(checkAppearance(`<resources>${strings}</resources>`)).toEqual(failures);
+});
+
+const ADAPTIVE_ICON = '<adaptive-icon><background android:drawable="@color/iconBackground"/><foreground android:drawable="@mipmap/ic_launcher_foreground"/></adaptive-icon>';
+const launcher = (overrides: Partial<Parameters<typeof checkLauncherIcon>[0]> = {}) => ({
+  adaptiveIcon: ADAPTIVE_ICON,
+  colors: '<resources><color name="iconBackground">#2563EB</color></resources>',
+  foregroundDensities: [...LAUNCHER_DENSITIES],
+  ...overrides,
+});
+
+it.each<[string, Parameters<typeof checkLauncherIcon>[0], { backgroundColor?: string } | undefined, string[]]>([
+  ['the app\'s adaptive icon', launcher(), { backgroundColor: '#2563eb' }, []],
+  ['no adaptive icon in app.json', launcher(), undefined, ['app.json has no android.adaptiveIcon: the launcher shows the template icon']],
+  ['the template icon', launcher({ adaptiveIcon: null, colors: '<resources/>', foregroundDensities: [] }), { backgroundColor: '#2563eb' }, [
+    "the adaptive launcher icon is not the app's ground and foreground",
+    "the launcher icon's ground is unset, not #2563eb",
+    'no launcher foreground for mdpi, hdpi, xhdpi, xxhdpi, xxxhdpi',
+  ]],
+  ['another ground', launcher({ colors: '<resources><color name="iconBackground">#ffffff</color></resources>' }), { backgroundColor: '#2563eb' }, [
+    "the launcher icon's ground is #ffffff, not #2563eb",
+  ]],
+  ['a density left out', launcher({ foregroundDensities: ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi'] }), { backgroundColor: '#2563eb' }, ['no launcher foreground for xxxhdpi']],
+])('checks the launcher icon: %s', (_case, generated, adaptiveIcon, failures) => {
+  expect(checkLauncherIcon(generated, adaptiveIcon)).toEqual(failures);
 });
 
 it('checks that app.json and package.json agree on the version', () => {

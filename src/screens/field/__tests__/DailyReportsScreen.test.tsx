@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { commentsApi, reportsApi, voiceNotesApi, weatherApi } from '../../../api';
 import type { DailyReport, Weather } from '../../../api';
@@ -109,7 +110,7 @@ describe('the detail sheet', () => {
     expect(screen.queryByText('Publish Report')).toBeNull();
     await act(async () => photos.resolve([{ id: 1, photo_url: 'https://x/1.jpg' }, { id: 2, url: 'https://x/2.jpg' }]));
     expect(screen.getByText('Photos (2)')).toBeTruthy();
-    expect(screen.getAllByRole('imagebutton').map((p) => within(p).UNSAFE_getByType(require('react-native').Image).props.source.uri)).toEqual([
+    expect(screen.getAllByRole('imagebutton').map((p) => within(p).UNSAFE_getByType(Image).props.source.uri)).toEqual([
       'https://x/1.jpg',
       'https://x/2.jpg',
     ]);
