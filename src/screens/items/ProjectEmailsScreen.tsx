@@ -87,7 +87,7 @@ export function ProjectEmailsScreen() {
         }
       />
       {header.account?.email_address ? <Text style={styles.address}>{header.account.email_address}</Text> : null}
-      <ChipRow chips={chips} selected={folder} onSelect={setFolder} style={styles.chips} />
+      <ChipRow chips={chips} selected={folder} onSelect={setFolder} idleGround={COLORS.background} style={styles.chips} />
       <View style={styles.search}>
         <SearchField value={search} onChangeText={setSearch} placeholder="Search emails..." />
       </View>

@@ -175,6 +175,12 @@ describe('header and badge', () => {
     expect(screen.getByText(`mail-${OFFICE.id}@projects.example`)).toBeTruthy();
   });
 
+  it('fills the current folder chip in the brand colour and leaves the others on the background colour', async () => {
+    await renderMailbox();
+    expect(screen.getByRole('button', { name: /^Inbox/ })).toHaveStyle({ backgroundColor: COLORS.primary });
+    expect(screen.getByRole('button', { name: 'Sent' })).toHaveStyle({ backgroundColor: COLORS.background });
+  });
+
   it('draws the compose button as a pen on paper in the brand colour', async () => {
     await renderMailbox();
     const icon = within(screen.getByRole('button', { name: 'Compose' })).UNSAFE_getByType(Ionicons);
