@@ -194,10 +194,11 @@ describe('list queries', () => {
     ['the mailbox with only a folder and page 1', () => emailsApi.getByProject(7, { folder: 'inbox', page: 1 }), '/projects/7/emails?folder=inbox&page=1'],
     ['voice notes without options', () => voiceNotesApi.getByProject(7), '/projects/7/voice-notes?'],
     ['voice notes at offset 0', () => voiceNotesApi.getByProject(7, { offset: 0 }), '/projects/7/voice-notes?'],
-  ])('%s keep the "?" of the path', async (_case, call, path) => {
+    ['report notes without a date', () => voiceNotesApi.getDailyReportNotes(7), '/projects/7/daily-report-notes'],
+  ])('%s: the exact path, "?" included', async (_case, call, path) => {
     const request = jest.spyOn(apiClient, 'request');
     try {
-      server.reply({ status: 200, body: { emails: [], voiceNotes: [] } });
+      server.reply({ status: 200, body: { emails: [], voiceNotes: [], combinedSummary: '' } });
       await call();
       expect(request).toHaveBeenCalledWith('GET', path, undefined);
     } finally {
