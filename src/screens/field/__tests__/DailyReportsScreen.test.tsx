@@ -99,6 +99,21 @@ describe('the list', () => {
     expect(fakeLogger.find('Error loading reports:')).toBeTruthy();
     expect(shownDates()).toHaveLength(3);
   });
+
+  it('starts afresh when the route is opened again: no list from the last visit, even when its load fails', async () => {
+    const first = await renderReports();
+    first.unmount();
+    // Leaving the route and coming back takes at least one turn of the event loop.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const answer = deferred<DailyReport[]>();
+    jest.mocked(reportsApi.getByProject).mockReturnValue(answer.promise);
+    renderScreen(DailyReportsScreen, { name: 'DailyReports' });
+    await act(async () => {});
+    expect(screen.queryAllByRole('button', { name: /^Daily report / })).toHaveLength(0);
+    await act(async () => answer.reject(new Error('offline')));
+    expect(screen.getByText('No Reports')).toBeTruthy();
+    expect(reportsApi.getByProject).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('the detail sheet', () => {
