@@ -7,6 +7,7 @@ import {
   navigateFromNotification,
   navigateToScreen,
   navigationRef,
+  reset,
 } from '../navigationService';
 import { mountRootRoutes, stackNames as stack, tabMounts } from './rootRoutes';
 
@@ -23,6 +24,15 @@ describe('before the container is ready', () => {
     run(() => executePendingNavigation());
     expect(stack()).toEqual(['Main', 'Profile']);
   });
+});
+
+it('reset does nothing before the container is ready and then replaces the whole state', () => {
+  const state = { index: 1, routes: [{ name: 'Main' }, { name: 'Notifications' }] };
+  reset(state);
+  mountRoutes();
+  expect(stack()).toEqual(['Main']);
+  run(() => reset(state));
+  expect(stack()).toEqual(['Main', 'Notifications']);
 });
 
 describe('once ready', () => {
@@ -81,4 +91,15 @@ it('navigateToScreen keeps the tabs below: same Main route, no tab mounted again
   expect(Object.fromEntries(tabMounts)).toEqual(before.mounts);
   const tabs = main()?.state;
   expect(tabs?.routes[tabs.index ?? 0]?.name).toBe('Tasks');
+});
+
+it('a task notification puts a second Main on its first tab above the first, which back returns to as it was', () => {
+  mountRootRoutes({ tabbedMain: true });
+  run(() => (navigationRef.navigate as (name: string, params: object) => void)('Main', { screen: 'Tasks' }));
+  run(() => navigateFromNotification({ item_type: 'task', item_id: 3, project_id: 1 }));
+  expect(stack()).toEqual(['Main', 'Main']);
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+  run(() => goBack());
+  expect(stack()).toEqual(['Main']);
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Tasks');
 });

@@ -1,6 +1,13 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { fakeLogger, fakePushNotifications, fakeSecureStorage, makeResponse } from '../../../test/kit';
+import {
+  fakeDevice,
+  fakeLogger,
+  fakePermissions,
+  fakePushNotifications,
+  fakeSecureStorage,
+  makeResponse,
+} from '../../../test/kit';
 import { navigate } from '../navigationService';
 import { routeHeldNotification, startPushWiring } from '../pushWiring';
 import { mountRootRoutes, stackNames as stack } from './rootRoutes';
@@ -72,4 +79,28 @@ it('writes a warning and skips the rest when a set-up step fails', async () => {
   stop = startPushWiring(true);
   await waitFor(() => expect(fakeLogger.find('Error setting up push notifications:')?.level).toBe('warn'));
   expect(stack()).toEqual(['Main']);
+});
+
+it.each([
+  ['on an emulator', () => fakeDevice.set({ isPhysicalDevice: false })],
+  ['with the permission refused', () => fakePermissions.setAnswer('notifications', 'denied')],
+])('%s there is no token, yet the listeners are installed and a tap is routed', async (_case, arrange) => {
+  arrange();
+  mountRoutes();
+  stop = startPushWiring(true);
+  await waitFor(() => expect(listenerCounts()).toEqual([1, 1]));
+  expect(fakeSecureStorage.values.has('push_token')).toBe(false);
+
+  act(() => fakePushNotifications.emitResponse(makeResponse({ item_type: 'rfi' }, 'tap-e')));
+  expect(stack()).toEqual(['Main', 'RFIs']);
+});
+
+it('routes and logs nothing for a tap without a data object', async () => {
+  mountRoutes();
+  stop = startPushWiring(true);
+  await waitFor(() => expect(listenerCounts()).toEqual([1, 1]));
+
+  act(() => fakePushNotifications.emitResponse(makeResponse(null, 'tap-f')));
+  expect(stack()).toEqual(['Main']);
+  expect(routedCount()).toBe(0);
 });

@@ -14,6 +14,8 @@ jest.mock('expo-notifications', () => ({
   getLastNotificationResponse: jest.fn(() => null),
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
+  getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'fcm-token-1' })),
+  getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'ExponentPushToken[relay-1]' })),
 }));
 jest.mock('expo-local-authentication', () => ({
   AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
@@ -69,6 +71,20 @@ describe('native push notifications', () => {
       shouldPlaySound: true,
       shouldSetBadge: true,
     });
+  });
+
+  it.each([
+    ['names the build project', 'project-0001', { projectId: 'project-0001' }],
+    ['passes no options without a configured project', null, undefined],
+  ])('the relay token request %s', async (_case, projectId, options) => {
+    await expect(pushNotifications.getRelayPushToken(projectId)).resolves.toBe('ExponentPushToken[relay-1]');
+    expect(mocked(Notifications.getExpoPushTokenAsync)).toHaveBeenLastCalledWith(options);
+  });
+
+  it('answers the native token, and fails on an empty one so that the relay token is tried', async () => {
+    await expect(pushNotifications.getNativePushToken()).resolves.toBe('fcm-token-1');
+    mocked(Notifications.getDevicePushTokenAsync).mockResolvedValueOnce({ type: 'android', data: '' });
+    await expect(pushNotifications.getNativePushToken()).rejects.toThrow('No native push token');
   });
 
   it.each([

@@ -198,6 +198,37 @@ describe('re-delivery', () => {
       ['comment:new', undefined],
     ]);
   });
+
+  it('hands on each server event under its own name, as the member it carries or whole', async () => {
+    const record = { id: 5, item_type: 'task', item_id: 9, user_id: 2, user_name: 'Bob', content: 'Hi' };
+    const typing = { itemType: 'task', itemId: 9, user: { id: 2, name: 'Bob' }, isTyping: true };
+    const typers = { itemType: 'task', itemId: 9, users: [{ id: 2, name: 'Bob' }] };
+    const deleted = { itemType: 'task', itemId: 9, commentId: 5 };
+    const notification = { notification: { id: 3, title: 'RFI answered' } };
+    const rows: [event: string, payload: object, delivered: unknown][] = [
+      ['comment:new', { comment: record }, record],
+      ['comment:edited', { comment: record }, record],
+      ['comment:deleted', deleted, deleted],
+      ['comment:created', { comment: record }, record],
+      ['comment:error', { message: 'Not allowed' }, 'Not allowed'],
+      ['typing:indicator', typing, typing],
+      ['typing:users', typers, typers],
+      ['notification:new', notification, notification],
+      ['notification:count', { unreadCount: 7 }, 7],
+      ['activity:new', { activity: { id: 1 } }, { id: 1 }],
+    ];
+    const channel = channelFor(ann);
+    const heard: [string, unknown][] = [];
+    for (const [event] of rows) channel.on(event, (value) => heard.push([event, value]));
+    await channel.connect();
+    await waitUntil(() => channel.isConnected(), 'the connection');
+
+    const peer = serverSocketOf(server, channel);
+    for (const [event, payload] of rows) peer?.emit(event, payload);
+    await waitUntil(() => heard.length === rows.length, 'every event');
+
+    expect(heard).toEqual(rows.map(([event, , delivered]) => [event, delivered]));
+  });
 });
 
 describe('connection', () => {
@@ -355,6 +386,7 @@ describe('a service restart under an open thread', () => {
     await server.close();
     await waitUntil(() => !a.thread.live && !b.thread.live, 'both threads to go offline');
     expect(statuses[0]).toEqual({ connected: false, reason: 'transport close' });
+    expect(fakeLogger.find('[WS] Disconnected:')).toEqual({ level: 'info', text: '[WS] Disconnected:', details: ['transport close'] });
 
     // Sent while down: must not be buffered and sent after the reconnection.
     a.channel.startTyping(item.itemType, item.itemId);

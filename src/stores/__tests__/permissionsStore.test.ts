@@ -1,5 +1,6 @@
 import { recordingServerForTests } from '../../../test/recordingServer';
 import { fakeLogger } from '../../../test/kit';
+import { authApi } from '../../api';
 import { MODULES, PERMISSIONS, useAuthStore, usePermissionsStore } from '..';
 
 const GRANTED = {
@@ -58,6 +59,13 @@ it('counts a failed load as loaded with nothing held', async () => {
   await loadedSet();
   expect(perms()).toMatchObject({ isLoaded: true, isLoading: false, error: 'Permissions unavailable', permissionNames: [] });
   expect(fakeLogger.texts('error')).toContain('Error loading permissions:');
+});
+
+it('falls back to "Failed to load permissions" when the failure has no message', async () => {
+  jest.spyOn(authApi, 'getPermissions').mockRejectedValueOnce(new Error(''));
+  signIn();
+  await loadedSet();
+  expect(perms()).toMatchObject({ isLoaded: true, isLoading: false, error: 'Failed to load permissions' });
 });
 
 it('clears on sign-out with no screen observing', async () => {

@@ -1,5 +1,6 @@
 import { recordingServerForTests } from '../../../test/recordingServer';
 import { fakeLogger, fakeSecureStorage } from '../../../test/kit';
+import { projectsApi } from '../../api';
 import { useProjectStore } from '..';
 
 const DOCK = { id: 1, name: 'Dock', location: 'Pier 4', status: 'active', progress: 40 };
@@ -44,6 +45,12 @@ describe('loadProjects', () => {
     server.route('GET', '/projects', { status: 503, body: { error: 'Maintenance' } });
     await projects().loadProjects();
     expect(projects()).toMatchObject({ projects: [DOCK], error: 'Maintenance', isLoading: false });
+  });
+
+  it('falls back to "Failed to load projects" when the failure has no message', async () => {
+    jest.spyOn(projectsApi, 'getAll').mockRejectedValueOnce(new Error(''));
+    await projects().loadProjects();
+    expect(projects()).toMatchObject({ error: 'Failed to load projects', isLoading: false });
   });
 
   it('still finishes the load when remembering the first project fails', async () => {
