@@ -84,6 +84,23 @@ describe('uploads', () => {
     expect(storedFiles()).toBe(before);
   });
 
+  // A slow network hands the form over in pieces; whenever the cut shows, the file begun for it is gone by the answer.
+  it.each([[1], [97], [122], [140]])('refuses a form cut off inside its file that arrives split at byte %i, keeping nothing', async (split) => {
+    const body = multipart(documentForm()).subarray(0, 150);
+    const before = storedFiles();
+    const answer = await new Promise<RawAnswer>((resolve, reject) => {
+      const url = new URL(`${service.api}/projects/${first}/documents`);
+      const req = httpRequest({
+        host: url.hostname, port: url.port, path: url.pathname, method: 'POST',
+        headers: { Authorization: `Bearer ${manager}`, 'Content-Type': `multipart/form-data; boundary=${BOUNDARY}`, 'Content-Length': String(body.length) },
+      }, (res) => void readAnswer(res).then(resolve, reject));
+      req.on('error', reject);
+      req.write(body.subarray(0, split), () => setTimeout(() => req.end(body.subarray(split)), 10));
+    });
+    expect(answer).toMatchObject({ status: 400, body: { code: 'INVALID_MULTIPART' } });
+    expect(storedFiles()).toBe(before);
+  });
+
   it('answers a multipart body without a boundary with 400', async () => {
     const answer = await postForm(`/reports/${await firstReportId()}/photos`, multipart(documentForm()), 'multipart/form-data');
     expect(answer.status).toBe(400);

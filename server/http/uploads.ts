@@ -1,7 +1,7 @@
 // Multipart uploads, streamed part by part to the data folder. A route names the file fields
 // it takes (with their content types) and the text fields it reads; anything else is refused
 // at its part header, before its bytes are read, and nothing of a refused upload is kept.
-import { createWriteStream } from 'node:fs';
+import { createWriteStream, type WriteStream } from 'node:fs';
 import { rename, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
@@ -88,19 +88,34 @@ async function saveFile(dataDir: string, part: MultipartFile, rules: UploadRules
 
 const HEAD_BYTES = 16;
 
-/** Streams a part to `path` and answers its first bytes. */
+/** Resolves once the stream has let go of its file, however it ended. */
+function released(stream: WriteStream): Promise<void> {
+  return new Promise((resolve) => (stream.closed ? resolve() : stream.once('close', () => resolve())));
+}
+
+/**
+ * Streams a part to `path` and answers its first bytes. A failed write settles only once the
+ * file is closed: the file is created when its open completes, which can be after the failure,
+ * and removing it before then would leave it behind.
+ */
 async function writeKeepingHead(part: MultipartFile, path: string): Promise<Buffer> {
   let head = Buffer.alloc(0);
-  await pipeline(
-    part.file,
-    async function* (source: AsyncIterable<Buffer>) {
-      for await (const chunk of source) {
-        if (head.length < HEAD_BYTES) head = Buffer.concat([head, chunk]).subarray(0, HEAD_BYTES);
-        yield chunk;
-      }
-    },
-    createWriteStream(path),
-  );
+  const target = createWriteStream(path);
+  try {
+    await pipeline(
+      part.file,
+      async function* (source: AsyncIterable<Buffer>) {
+        for await (const chunk of source) {
+          if (head.length < HEAD_BYTES) head = Buffer.concat([head, chunk]).subarray(0, HEAD_BYTES);
+          yield chunk;
+        }
+      },
+      target,
+    );
+  } catch (error) {
+    await released(target);
+    throw error;
+  }
   return head;
 }
 

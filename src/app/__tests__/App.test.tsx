@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator } from 'react-native';
 
 import { fakeBiometrics, fakePushNotifications, fakeSecureStorage, makeResponse } from '../../../test/kit';
@@ -22,6 +23,9 @@ afterEach(() => jest.restoreAllMocks());
 
 async function startApp() {
   renderWithProviders(<App />);
+  // The spinner alone: no status bar and no navigator until start-up has finished.
+  expect(screen.UNSAFE_queryByType(StatusBar)).toBeNull();
+  expect(navigationRef.isReady()).toBe(false);
   expect(screen.getByLabelText('Loading')).toHaveStyle({ flex: 1, backgroundColor: COLORS.background });
   expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({ size: 'large', color: COLORS.primary });
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
@@ -48,6 +52,7 @@ describe('App', () => {
     await startApp();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
     expect(screen.getByRole('button', { name: 'Sign In' })).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(StatusBar).props.style).toBe('auto');
   });
 
   it('keeps the sign-in route and what was typed through a failed sign-in', async () => {

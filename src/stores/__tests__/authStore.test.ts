@@ -71,6 +71,15 @@ describe('loadStoredAuth', () => {
     expect(fakeSecureStorage.snapshot()).toEqual(KEPT);
   });
 
+  it('ends signed out, not loading, when the rejected session cannot be deleted', async () => {
+    fakeSecureStorage.reset(SESSION);
+    fakeSecureStorage.failOn('deleteItem', 'user_data');
+    server.route('GET', '/user/profile', { status: 500 });
+    await expect(auth().loadStoredAuth()).resolves.toBe(false);
+    expect(auth()).toMatchObject({ user: null, token: null, isLoading: false, isAuthenticated: false });
+    expect(fakeSecureStorage.snapshot()).toEqual({ user_data: SESSION.user_data });
+  });
+
   it('ends signed out and keeps the values when a storage read fails', async () => {
     fakeSecureStorage.reset(SESSION);
     fakeSecureStorage.failOn('getItem', 'user_data');
