@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
@@ -117,6 +118,7 @@ describe('capturing', () => {
     renderScanner();
     expect(await screen.findByRole('heading', { name: 'Scan Document' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Done' })).toBeNull();
+    expect(screen.getByText('Position document within the frame')).toBeTruthy();
     await capture(2);
     expect(screen.getByRole('heading', { name: '2 page(s)' })).toBeTruthy();
     expect(stripPages().map((page) => within(page).getByText(/^\d+$/).props.children)).toEqual([1, 2]);
@@ -160,10 +162,16 @@ describe('capturing', () => {
     const seen: string[] = [];
     for (let i = 0; i < 4; i += 1) {
       const flash = await screen.findByTestId('flash-button');
-      seen.push(`${flash.props.accessibilityLabel}/${fakeCamera.flash}`);
+      const glyph = within(flash).UNSAFE_getByType(Ionicons).props.name as string;
+      seen.push(`${flash.props.accessibilityLabel}/${fakeCamera.flash}/${glyph}`);
       if (i < 3) fireEvent.press(flash);
     }
-    expect(seen).toEqual(['Flash auto/auto', 'Flash off/off', 'Flash on/on', 'Flash auto/auto']);
+    expect(seen).toEqual([
+      'Flash auto/auto/flash-outline',
+      'Flash off/off/flash-off',
+      'Flash on/on/flash',
+      'Flash auto/auto/flash-outline',
+    ]);
   });
 });
 
@@ -215,6 +223,8 @@ describe('saving', () => {
     await scanAndOpenSheet(3);
     expect(screen.getByText(SITE.name)).toBeTruthy();
     expect(screen.getByText('Scanned Pages (3)')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Enter document name')).toBeTruthy();
+    expect(screen.getByLabelText('Notes (Optional)').props.placeholder).toBe('Add any notes about this document...');
     expect(screen.getByRole('button', { name: 'Move page 1 up' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Move page 3 down' })).toBeDisabled();
     const order = () => [1, 2, 3].map((n) => thumbnailOf(screen.getByTestId(`page-${n}`)));
@@ -223,6 +233,26 @@ describe('saving', () => {
     expect(order()).toEqual([a, c, b]);
     fireEvent.press(screen.getByRole('button', { name: 'Move page 1 down' }));
     expect(order()).toEqual([c, a, b]);
+  });
+
+  it('offers the eight categories in order, "General" chosen, and sends the one tapped', async () => {
+    const upload = jest.spyOn(documentsApi, 'upload').mockResolvedValue({ success: true });
+    renderScanner();
+    await scanAndOpenSheet(1);
+    const chips = screen.getAllByRole('radio');
+    expect(chips.map((chip) => chip.props.accessibilityLabel)).toEqual([
+      'General', 'Drawing/Plan', 'Contract', 'Permit', 'Invoice', 'Report', 'Photo', 'Specification',
+    ]);
+    expect(chips.map((chip) => within(chip).UNSAFE_getByType(Ionicons).props.name)).toEqual([
+      'document-outline', 'map-outline', 'document-text-outline', 'ribbon-outline',
+      'receipt-outline', 'bar-chart-outline', 'camera-outline', 'list-outline',
+    ]);
+    expect(screen.getByRole('radio', { name: 'General' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'Specification' }));
+    fireEvent.changeText(screen.getByLabelText('Document Name *'), 'Door schedule');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+    expect((upload.mock.calls[0]![1] as FormData).get('category')).toBe('specification');
   });
 
   it('checks project, pages and name in that order before sending anything', async () => {
