@@ -48,6 +48,8 @@ export function useDictation({ reportDate, update }: Options): Dictation {
   const [processing, setProcessing] = useState(false);
   const [target, setTarget] = useState<DictationTarget | null>(null);
   const active = useRef<ActiveRecording | null>(null);
+  // A start is out (permission, then the recorder): another press must not open a second one.
+  const starting = useRef(false);
 
   // Leaving the screen releases the microphone; an unsent recording is dropped with it.
   useEffect(
@@ -60,17 +62,21 @@ export function useDictation({ reportDate, update }: Options): Dictation {
   );
 
   const start = useCallback(async (next: DictationTarget) => {
-    if ((await permissions.request('microphone')) !== 'granted') {
-      alerts.show('Permission Required', 'Please grant microphone access to use voice notes.');
-      return;
-    }
+    if (starting.current || active.current) return;
+    starting.current = true;
     try {
+      if ((await permissions.request('microphone')) !== 'granted') {
+        alerts.show('Permission Required', 'Please grant microphone access to use voice notes.');
+        return;
+      }
       active.current = await audioRecorder.start();
       setRecording(true);
       setTarget(next);
     } catch (error) {
       logger.error('Failed to start recording:', error);
       alerts.show('Error', 'Failed to start recording. Please try again.');
+    } finally {
+      starting.current = false;
     }
   }, []);
 
