@@ -200,6 +200,17 @@ describe('account, count and pull-to-refresh', () => {
     expect(fakeAlerts.shown).toEqual([]);
   });
 
+  it('retries a failed first load by pull-to-refresh under the refresh indicator, not the full spinner', async () => {
+    listAnswer = () => ({ status: 500 });
+    await renderMailbox();
+    expect(await screen.findByText('No emails in inbox')).toBeTruthy();
+    listAnswer = () => ({ emails: [mail(9)], totalPages: 1, delayMs: 200 });
+    act(() => void screen.getByTestId('mail-list').props.refreshControl.props.onRefresh());
+    await settle(50);
+    expect(screen.getByTestId('mail-list').props.refreshControl.props.refreshing).toBe(true);
+    await waitFor(() => expect(subjects()).toEqual(['Subject 9']));
+  });
+
   it('pull-to-refresh reloads the count and page 1, not the account, and keeps the list shown meanwhile', async () => {
     await renderMailbox();
     listAnswer = () => ({ emails: [mail(9)], totalPages: 1, delayMs: 200 });
