@@ -1,7 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Email } from '../../../api';
 import { useAuthStore, useProjectStore } from '../../../stores';
+import { COLORS } from '../../../theme';
 import { fakeAlerts, fakeLinking, fakeLogger } from '../../../../test/kit';
 import { recordingServerForTests, type Reply } from '../../../../test/recordingServer';
 import { loopbackFetchForTests } from '../../../../test/referenceService';
@@ -171,6 +173,18 @@ describe('header and badge', () => {
     await renderMailbox();
     expect(await screen.findByRole('button', { name })).toBeTruthy();
     expect(screen.getByText(`mail-${OFFICE.id}@projects.example`)).toBeTruthy();
+  });
+
+  it('fills the current folder chip in the brand colour and leaves the others on the background colour', async () => {
+    await renderMailbox();
+    expect(screen.getByRole('button', { name: /^Inbox/ })).toHaveStyle({ backgroundColor: COLORS.primary });
+    expect(screen.getByRole('button', { name: 'Sent' })).toHaveStyle({ backgroundColor: COLORS.background });
+  });
+
+  it('draws the compose button as a pen on paper in the brand colour', async () => {
+    await renderMailbox();
+    const icon = within(screen.getByRole('button', { name: 'Compose' })).UNSAFE_getByType(Ionicons);
+    expect(icon.props).toMatchObject({ name: 'create-outline', color: COLORS.primary });
   });
 });
 

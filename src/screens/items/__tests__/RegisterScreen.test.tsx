@@ -169,6 +169,16 @@ describe('the detail sheet', () => {
     expect(sheet.queryByText('No messages yet')).toBeNull();
   });
 
+  it.each([
+    ['an RFI with a priority in the table shows its line', 'RFI-001', 'High'],
+    ['an RFI with a priority outside it has no line', 'RFI-003', null],
+  ])('%s', async (_what, number, label) => {
+    await showRfis();
+    const sheet = await open(number);
+    expect(sheet.queryByText('Priority') !== null).toBe(label !== null);
+    if (label) expect(sheet.getByText(label)).toBeTruthy();
+  });
+
   it('shows a change order without cost block or schedule line at 0, and "Last Updated" always', async () => {
     const items: ChangeOrder[] = [
       { id: 4, co_number: 'CO-004', title: 'Striping', status: 'approved', priority: 'low', total_cost: 0, schedule_impact_days: 0, created_at: '2026-01-05T10:00:00Z' },
