@@ -500,6 +500,19 @@ describe('dictation', () => {
     expect(within(screen.getByTestId('dictate-notes')).getByText('Voice to Notes')).toBeTruthy();
   });
 
+  it('stops a recording that only got going after the screen was left', async () => {
+    const starting = deferred<{ stop: () => Promise<{ uri: string; format: string }> }>();
+    jest.spyOn(fakeAudioRecorder, 'start').mockReturnValue(starting.promise);
+    const stop = jest.fn().mockResolvedValue({ uri: 'file:///recordings/late.m4a', format: 'm4a' });
+    const { unmount } = await renderReports();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'New report' })));
+    await act(async () => fireEvent.press(screen.getByTestId('dictate-notes')));
+    unmount();
+    await act(async () => starting.resolve({ stop }));
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(fakeFiles.released).toEqual(['file:///recordings/late.m4a']);
+  });
+
   it('asks for the microphone first and records nothing without it', async () => {
     fakePermissions.setStatus('microphone', 'denied');
     await openNewReport();

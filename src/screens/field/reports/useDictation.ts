@@ -43,6 +43,11 @@ export function dictationFill(
   return { notes: appendToNotes(form.notes, answer.note?.raw_content ?? '') };
 }
 
+/** Stops a recording nobody will send and removes its file. */
+function discardRecording(recording: ActiveRecording): void {
+  void recording.stop().then((audio) => audio.uri && files.release(audio.uri), () => undefined);
+}
+
 export function useDictation({ reportDate, update }: Options): Dictation {
   const [recording, setRecording] = useState(false);
   const [processing, setProcessing] = useState(false);
@@ -50,16 +55,18 @@ export function useDictation({ reportDate, update }: Options): Dictation {
   const active = useRef<ActiveRecording | null>(null);
   // A start is out (permission, then the recorder): another press must not open a second one.
   const starting = useRef(false);
+  const left = useRef(false);
 
   // Leaving the screen releases the microphone; an unsent recording is dropped with it.
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    left.current = false;
+    return () => {
+      left.current = true;
       const running = active.current;
       active.current = null;
-      void running?.stop().then((audio) => audio.uri && files.release(audio.uri), () => undefined);
-    },
-    [],
-  );
+      if (running) discardRecording(running);
+    };
+  }, []);
 
   const start = useCallback(async (next: DictationTarget) => {
     if (starting.current || active.current) return;
@@ -69,7 +76,13 @@ export function useDictation({ reportDate, update }: Options): Dictation {
         alerts.show('Permission Required', 'Please grant microphone access to use voice notes.');
         return;
       }
-      active.current = await audioRecorder.start();
+      const started = await audioRecorder.start();
+      // The screen was left while the recorder was starting: nobody could ever stop it.
+      if (left.current) {
+        discardRecording(started);
+        return;
+      }
+      active.current = started;
       setRecording(true);
       setTarget(next);
     } catch (error) {
