@@ -52,6 +52,12 @@ async function capture(times = 1) {
   }
 }
 
+async function scanAndOpenSheet(pages: number) {
+  await capture(pages);
+  fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+  return screen.findByRole('heading', { name: 'Save Document' });
+}
+
 const thumbnailOf = (element: ReturnType<typeof screen.getByRole>) =>
   within(element).UNSAFE_getByType(Image).props.source.uri as string;
 
@@ -212,12 +218,6 @@ describe('the page strip', () => {
 });
 
 describe('saving', () => {
-  async function scanAndOpenSheet(pages: number) {
-    await capture(pages);
-    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
-    return screen.findByRole('heading', { name: 'Save Document' });
-  }
-
   it('shows the project, the pages with their order controls, and moves pages', async () => {
     renderScanner();
     await scanAndOpenSheet(3);
@@ -347,5 +347,26 @@ describe('leaving', () => {
     expect(fakeCamera.mounted).toBe(0);
     expect(fakeFiles.released).toEqual(expect.arrayContaining([expect.stringMatching(/q0\.85/), expect.stringMatching(/q0\.6/)]));
     expect(fakeFiles.released.filter((uri) => /edit-/.test(uri))).toHaveLength(4);
+  });
+
+  it('left during an upload, keeps the pages until the upload is done, then tells of it and frees them', async () => {
+    let release: () => void = () => {};
+    jest.spyOn(documentsApi, 'upload').mockImplementation(() => new Promise((resolve) => (release = () => resolve({ success: true }))));
+    const view = await openScanner();
+    await scanAndOpenSheet(2);
+    fireEvent.changeText(screen.getByLabelText('Document Name *'), 'Gate permit');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled());
+
+    act(() => view.navigationRef.goBack());
+    await waitFor(() => expect(fakeCamera.mounted).toBe(0));
+    expect(fakeFiles.released.filter((uri) => /edit-/.test(uri))).toEqual([]);
+
+    await act(async () => release());
+    await waitFor(() => expect(fakeAlerts.last()?.title).toBe('Success'));
+    expect(fakeMediaLibrary.saved).toHaveLength(2);
+    expect(fakeFiles.released.filter((uri) => /edit-/.test(uri))).toHaveLength(4);
+    act(() => fakeAlerts.press('OK'));
+    expect(view.navigationRef.getCurrentRoute()?.name).toBe('Main');
   });
 });
