@@ -64,8 +64,8 @@ export function ProjectEmailsScreen() {
 
   if (!project) {
     return (
+      // Nothing but the empty state, centred: there is no mailbox to title or act on.
       <View style={styles.screen}>
-        <ScreenHeader title="Project Emails" topInset={tab} large />
         <EmptyState icon="folder-open-outline" title="No Project Selected" hint="Select a project to view emails" style={styles.grow} />
       </View>
     );

@@ -402,6 +402,8 @@ it('asks for nothing without a project', async () => {
   renderScreen(ProjectEmailsScreen, { name: 'ProjectEmails' });
   expect(await screen.findByText('No Project Selected')).toBeTruthy();
   expect(screen.getByText('Select a project to view emails')).toBeTruthy();
+  expect(screen.queryByRole('heading')).toBeNull();
+  expect(screen.queryByRole('button')).toBeNull();
   await settle(50);
   expect(server.requests.filter((r) => r.path.includes('email'))).toEqual([]);
 });
