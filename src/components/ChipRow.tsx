@@ -19,6 +19,8 @@ interface ChipRowProps<K extends string> {
   chips: readonly Chip<K>[];
   selected: K;
   onSelect: (key: K) => void;
+  /** The ground of the chips not chosen (the surface colour unless a screen sets its own). */
+  idleGround?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -28,9 +30,9 @@ function chipName(chip: Chip): string {
 
 /**
  * A horizontally scrolling row of choices (filters, folders); one is selected. Props: `chips`
- * (each with an optional `icon` and count `badge`), `selected`, `onSelect`.
+ * (each with an optional `icon` and count `badge`), `selected`, `onSelect`, `idleGround`.
  */
-export function ChipRow<K extends string>({ chips, selected, onSelect, style }: ChipRowProps<K>) {
+export function ChipRow<K extends string>({ chips, selected, onSelect, idleGround, style }: ChipRowProps<K>) {
   return (
     <FlatList
       horizontal
@@ -49,7 +51,7 @@ export function ChipRow<K extends string>({ chips, selected, onSelect, style }: 
             accessibilityState={{ selected: active }}
             // The web build reads only the aria form; a button's on/off state is "pressed".
             {...webChoiceState('toggle', active)}
-            style={[styles.chip, active && styles.chipActive]}
+            style={[styles.chip, !active && idleGround !== undefined && { backgroundColor: idleGround }, active && styles.chipActive]}
           >
             {item.icon ? (
               <Ionicons name={item.icon} size={16} color={active ? FIXED_COLORS.onColor : COLORS.textSecondary} />

@@ -5,9 +5,10 @@ import type { LinkOpener } from './linking.types';
 export type { LinkOpener } from './linking.types';
 
 export const linking: LinkOpener = {
+  // Opened without asking first: Android 11+ answers "cannot open" to a check for a scheme the
+  // manifest does not list ("mailto:", "tel:"), while opening fails by itself when no app takes it.
   async openUrl(url) {
     try {
-      if (!(await Linking.canOpenURL(url))) return false;
       await Linking.openURL(url);
       return true;
     } catch {

@@ -6,6 +6,7 @@ import { logger } from '../platform/logger';
 import { useAuthStore, useProjectStore } from '../stores';
 import { loadFresh } from './loadFresh';
 import { useProjectShown } from './useProjectShown';
+import { keyText, useQuietReload } from './useQuietReload';
 import { useReloadOnFocus } from './useReloadOnFocus';
 
 export const MAILBOX_PAGE_SIZE = 20;
@@ -159,9 +160,11 @@ export function useMailbox(instance: string, folder: EmailFolder, search: string
     }
   }, [client, data, projectId, folder, search, queryKey]);
 
+  const { isQuiet, run } = useQuietReload();
+  const shownKey = keyText(queryKey);
   const refresh = useCallback(async () => {
-    if (projectId !== undefined) await refetch();
-  }, [projectId, refetch]);
+    if (projectId !== undefined) await run(shownKey, refetch);
+  }, [projectId, shownKey, refetch, run]);
 
   const reload = useCallback(() => {
     void client.resetQueries({ queryKey, exact: true });
@@ -186,7 +189,7 @@ export function useMailbox(instance: string, folder: EmailFolder, search: string
 
   return {
     emails: shown.emails,
-    loading: projectId !== undefined && query.isFetching && query.data === undefined,
+    loading: projectId !== undefined && query.isFetching && query.data === undefined && !isQuiet(shownKey),
     loadingMore,
     refresh,
     reload,

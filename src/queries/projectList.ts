@@ -5,6 +5,7 @@ import { useCallback } from 'react';
 import type { Id } from '../api';
 import { useAuthStore, useProjectStore } from '../stores';
 import { useProjectShown } from './useProjectShown';
+import { keyText, useQuietReload } from './useQuietReload';
 
 /** One list of the chosen project: its key, its load, its log line and how long it stays cached. */
 export interface ProjectListSource<T> {
@@ -29,8 +30,9 @@ const NO_ITEMS: never[] = [];
 export function useProjectList<T>(source: ProjectListSource<T>): ProjectList<T> {
   const userId = useAuthStore((s) => s.user?.id);
   const projectId = useProjectStore((s) => s.selectedProject?.id);
+  const queryKey = source.key(userId, projectId);
   const query = useQuery({
-    queryKey: source.key(userId, projectId),
+    queryKey,
     queryFn: () => source.load(projectId!),
     enabled: projectId !== undefined,
     ...(source.gcTime !== undefined && { gcTime: source.gcTime }),
@@ -40,9 +42,12 @@ export function useProjectList<T>(source: ProjectListSource<T>): ProjectList<T> 
   const [items] = useProjectShown<T[]>(projectId, query.data, NO_ITEMS);
 
   const { refetch } = query;
+  const { isQuiet, run } = useQuietReload();
+  const shownKey = keyText(queryKey);
   const reload = useCallback(async () => {
-    if (projectId !== undefined) await refetch();
-  }, [projectId, refetch]);
+    if (projectId !== undefined) await run(shownKey, refetch);
+  }, [projectId, shownKey, refetch, run]);
 
-  return { items, loading: projectId !== undefined && query.isPending && query.isFetching, reload };
+  const loading = projectId !== undefined && query.isPending && query.isFetching && !isQuiet(shownKey);
+  return { items, loading, reload };
 }

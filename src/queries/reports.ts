@@ -32,7 +32,13 @@ export interface ProjectReportsQuery {
   reload(): Promise<void>;
 }
 
-const REPORTS = { key: reportsKey, load: (projectId: Id) => reportsApi.getByProject(projectId), errorLog: 'Error loading reports:' };
+// Nothing is kept once the screen is left: opening it again starts empty with the spinner.
+const REPORTS = {
+  key: reportsKey,
+  load: (projectId: Id) => reportsApi.getByProject(projectId),
+  errorLog: 'Error loading reports:',
+  gcTime: 0,
+};
 
 /** The chosen project's daily reports, drafts included, loaded on first show and whenever the choice changes. */
 export function useProjectReports(): ProjectReportsQuery {

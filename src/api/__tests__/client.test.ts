@@ -224,6 +224,31 @@ describe('no response', () => {
     expect(error.originalError).toBeInstanceOf(TransportError);
   });
 
+  it('gives the shared client 30 seconds for a request', async () => {
+    server.reply({ status: 200, body: {}, delayMs: 120000 });
+    // The timers of this process are faked; the request still travels over loopback.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      let outcome: unknown = 'pending';
+      const settled = apiClient.request('GET', '/projects').then(
+        () => 'answered',
+        (failure: unknown) => failure,
+      );
+      void settled.then((value) => {
+        outcome = value;
+      });
+      while (server.requests.length === 0) await new Promise((resolve) => setImmediate(resolve));
+      await jest.advanceTimersByTimeAsync(29999);
+      expect(outcome).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      const failure = await settled;
+      expect(failure).toBeInstanceOf(ApiError);
+      expect((failure as ApiError).message).toBe('The server did not answer in 30 seconds.');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('reports a body that cannot be written as itself, not as a network failure', async () => {
     const error = await apiErrorOf(apiClient.request('POST', '/projects', { size: BigInt(1) }));
     expect(error.message).not.toMatch(/Cannot reach the server/);

@@ -2,6 +2,7 @@ import { fakeSecureStorage } from '../../../test/kit';
 import { recordingServerForTests } from '../../../test/recordingServer';
 import {
   activityApi,
+  apiClient,
   authApi,
   changeOrdersApi,
   commentsApi,
@@ -169,12 +170,40 @@ describe('every operation', () => {
     expect(server.requests).toHaveLength(0);
   });
 
+  it('logout fails with the storage failure when a deletion fails', async () => {
+    const storageFailure = new Error('Keystore locked');
+    fakeSecureStorage.reset({ auth_token: 't', user_data: '{}' });
+    fakeSecureStorage.failOn('deleteItem', 'auth_token', storageFailure);
+    await expect(authApi.logout()).rejects.toBe(storageFailure);
+    expect(server.requests).toHaveLength(0);
+  });
+
   it('logout sends nothing and deletes the token, then the user', async () => {
     fakeSecureStorage.reset({ auth_token: 't', user_data: '{}', push_token: 'p', selected_project: '{}' });
     await authApi.logout();
     expect(server.requests).toHaveLength(0);
     expect(fakeSecureStorage.calls.map((c) => `${c.op} ${c.key}`)).toEqual(['deleteItem auth_token', 'deleteItem user_data']);
     expect(fakeSecureStorage.snapshot()).toEqual({ push_token: 'p', selected_project: '{}' });
+  });
+});
+
+describe('list queries', () => {
+  // Node's fetch drops an empty trailing "?", so the path is read where the client is called.
+  it.each([
+    ['the mailbox without options', () => emailsApi.getByProject(7), '/projects/7/emails?'],
+    ['the mailbox with only a folder and page 1', () => emailsApi.getByProject(7, { folder: 'inbox', page: 1 }), '/projects/7/emails?folder=inbox&page=1'],
+    ['voice notes without options', () => voiceNotesApi.getByProject(7), '/projects/7/voice-notes?'],
+    ['voice notes at offset 0', () => voiceNotesApi.getByProject(7, { offset: 0 }), '/projects/7/voice-notes?'],
+    ['report notes without a date', () => voiceNotesApi.getDailyReportNotes(7), '/projects/7/daily-report-notes'],
+  ])('%s: the exact path, "?" included', async (_case, call, path) => {
+    const request = jest.spyOn(apiClient, 'request');
+    try {
+      server.reply({ status: 200, body: { emails: [], voiceNotes: [], combinedSummary: '' } });
+      await call();
+      expect(request).toHaveBeenCalledWith('GET', path, undefined);
+    } finally {
+      request.mockRestore();
+    }
   });
 });
 

@@ -34,12 +34,20 @@ export function useDocumentScanner(cameraRef: RefObject<CameraHandle | null>) {
   // A second press lands before the re-render that disables the button; these refuse it.
   const busy = useRef({ capturing: false, saving: false });
 
-  // Pages not saved are discarded with the screen; their images are freed then.
+  // Pages not saved are discarded with the screen; their images are freed then, or, when the
+  // screen is left during an upload, once the upload no longer reads them.
   const pagesRef = useRef(pages);
+  const shown = useRef(true);
   useEffect(() => {
     pagesRef.current = pages;
   }, [pages]);
-  useEffect(() => () => pagesRef.current.forEach(releasePage), []);
+  useEffect(
+    () => () => {
+      shown.current = false;
+      if (!busy.current.saving) pagesRef.current.forEach(releasePage);
+    },
+    [],
+  );
 
   const handleCameraReady = useCallback(() => setCameraReady(true), []);
 
@@ -115,8 +123,9 @@ export function useDocumentScanner(cameraRef: RefObject<CameraHandle | null>) {
     setSaving(true);
     try {
       const libraryCopy = await saveDocument(project.id, { pages, name: documentName, category, notes });
+      // Still told when the screen was left meanwhile; there is nothing left to clear or close.
       alerts.show('Success', saveSuccessMessage(documentName, project.name, libraryCopy), [
-        { text: 'OK', onPress: finishSaved },
+        { text: 'OK', onPress: shown.current ? finishSaved : undefined },
       ]);
     } catch (failure) {
       logger.error('Error saving document:', failure);
@@ -124,6 +133,7 @@ export function useDocumentScanner(cameraRef: RefObject<CameraHandle | null>) {
     } finally {
       busy.current.saving = false;
       setSaving(false);
+      if (!shown.current) pagesRef.current.forEach(releasePage);
     }
   }, [project, pages, documentName, category, notes, finishSaved]);
 

@@ -3,11 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Activity } from '../../api';
 import { COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, TEXT_TONES, TINTS } from '../../theme';
-import { formatActivityTime } from '../../format';
-import { getActivityIcon } from './dashboardFormat';
+import { formatTimeAgo, getActivityIcon } from './dashboardFormat';
 
 export function ActivityRow({ activity }: { activity: Activity }) {
-  const timeAgo = formatActivityTime(activity.created_at);
+  const timeAgo = formatTimeAgo(activity.created_at);
   const description = activity.description ?? '';
   return (
     <View

@@ -1,5 +1,5 @@
 import { itemGlyph } from '../../app/routeViews';
-import { firstWordMatch, type WordRule } from '../../format';
+import { firstWordMatch, formatActivityTime, type WordRule } from '../../format';
 import type { IconName } from '../../theme';
 
 /** The greeting for a local hour of the day (0-23). */
@@ -37,4 +37,9 @@ export function getActivityIcon(itemType: string | null | undefined): IconName {
 /** A temperature rounded to the nearest whole degree, halves upward. */
 export function roundTemperature(value: number): string {
   return String(Math.round(value) + 0);
+}
+
+/** An activity's age: "just now", then minutes, hours and days ("5m ago"); nothing for an unreadable time. */
+export function formatTimeAgo(createdAt: string | null | undefined, now: number = Date.now()): string {
+  return formatActivityTime(createdAt, now);
 }

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { Email, EmailFolder } from '../../api';
-import { ChipRow, EmptyState, HeaderIconButton, LoadingView, ScreenHeader, SearchField, WebRefreshButton } from '../../components';
+import { ChipRow, EmptyState, IconButton, LoadingView, ScreenHeader, SearchField, WebRefreshButton } from '../../components';
 import { useMailbox, useMailboxHeader, usePullRefresh } from '../../queries';
 import { useProjectStore } from '../../stores';
 import { COLORS, FONT_SIZES, SPACING } from '../../theme';
@@ -64,8 +64,8 @@ export function ProjectEmailsScreen() {
 
   if (!project) {
     return (
+      // Nothing but the empty state, centred: there is no mailbox to title or act on.
       <View style={styles.screen}>
-        <ScreenHeader title="Project Emails" topInset={tab} large />
         <EmptyState icon="folder-open-outline" title="No Project Selected" hint="Select a project to view emails" style={styles.grow} />
       </View>
     );
@@ -82,12 +82,12 @@ export function ProjectEmailsScreen() {
         right={
           <>
             <WebRefreshButton onRefresh={handleRefresh} />
-            <HeaderIconButton icon="create-outline" label="Compose" onPress={() => compose.open(null)} />
+            <IconButton icon="create-outline" label="Compose" color={COLORS.primary} onPress={() => compose.open(null)} />
           </>
         }
       />
       {header.account?.email_address ? <Text style={styles.address}>{header.account.email_address}</Text> : null}
-      <ChipRow chips={chips} selected={folder} onSelect={setFolder} style={styles.chips} />
+      <ChipRow chips={chips} selected={folder} onSelect={setFolder} idleGround={COLORS.background} style={styles.chips} />
       <View style={styles.search}>
         <SearchField value={search} onChangeText={setSearch} placeholder="Search emails..." />
       </View>

@@ -11,6 +11,7 @@ import { getDaysUntilDue } from './dueDate';
 import { DueBadge, IconText, PriorityBadge } from './ItemBadges';
 import type { RowParts } from './RegisterCard';
 import { CHANGE_ORDER_KIND, COR_KIND, costOf, formatCurrency, RFI_KIND, SUBMITTAL_KIND, type RegisterKind } from './registerKinds';
+import { priorityOf } from './statusTables';
 import { CorWorkflowRow, SubmittalWorkflowRow } from './WorkflowRow';
 import { corWorkflow, submittalWorkflow } from './workflow';
 
@@ -59,7 +60,11 @@ function DescriptionSection({ text }: { text: string | undefined }) {
   ) : null;
 }
 
-const priorityLine = (priority: string): DetailLineSpec => ({ label: 'Priority', value: <PriorityBadge priority={priority} size={FONT_SIZES.md} /> });
+// A priority outside the table has no line at all, not a label over an empty value.
+const priorityLine = (priority: string): DetailLineSpec => ({
+  label: 'Priority',
+  value: priorityOf(priority) ? <PriorityBadge priority={priority} size={FONT_SIZES.md} /> : null,
+});
 const created = (item: RegisterRecord): DetailLineSpec => ({ label: 'Created', value: formatInstantDate(item.created_at) });
 
 export const RFI_VIEWS: RegisterViews<Rfi> = {

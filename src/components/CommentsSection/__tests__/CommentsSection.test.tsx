@@ -532,11 +532,14 @@ describe('live events', () => {
     await live('comment:new', comment(2, { content: 'Arrived live' }));
     await live('comment:new', comment(3, { item_id: 8, content: 'Other RFI' }));
     await live('comment:new', comment(4, { item_type: 'task', content: 'Task 7' }));
+    // Ids match only as equal numbers.
+    await live('comment:new', comment(5, { item_id: '7' as never, content: 'Text id' }));
     await live('comment:new', undefined);
 
     expect(screen.getAllByText('Arrived live')).toHaveLength(1);
     expect(screen.queryByText('Other RFI')).toBeNull();
     expect(screen.queryByText('Task 7')).toBeNull();
+    expect(screen.queryByText('Text id')).toBeNull();
     expect(screen.getByText('2')).toBeTruthy();
   });
 
@@ -546,6 +549,7 @@ describe('live events', () => {
     await live('comment:edited', { id: 1, item_type: 'rfi', item_id: 7, content: 'Changed', updated_at: '2026-06-15T11:50:00Z' });
     await live('comment:edited', comment(9, { content: 'Never listed' }));
     await live('comment:deleted', { itemType: 'task', itemId: 7, commentId: 2 });
+    await live('comment:deleted', { itemType: 'rfi', itemId: '7' as never, commentId: 2 });
 
     expect(screen.getByText('Changed')).toBeTruthy();
     // Fields the edit lacks (the author) keep their values.

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
@@ -49,6 +50,12 @@ async function capture(times = 1) {
     fireEvent.press(await screen.findByRole('button', { name: 'Capture' }));
     await waitFor(() => expect(pageCount()).toBe(before + 1));
   }
+}
+
+async function scanAndOpenSheet(pages: number) {
+  await capture(pages);
+  fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+  return screen.findByRole('heading', { name: 'Save Document' });
 }
 
 const thumbnailOf = (element: ReturnType<typeof screen.getByRole>) =>
@@ -117,6 +124,7 @@ describe('capturing', () => {
     renderScanner();
     expect(await screen.findByRole('heading', { name: 'Scan Document' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Done' })).toBeNull();
+    expect(screen.getByText('Position document within the frame')).toBeTruthy();
     await capture(2);
     expect(screen.getByRole('heading', { name: '2 page(s)' })).toBeTruthy();
     expect(stripPages().map((page) => within(page).getByText(/^\d+$/).props.children)).toEqual([1, 2]);
@@ -160,10 +168,16 @@ describe('capturing', () => {
     const seen: string[] = [];
     for (let i = 0; i < 4; i += 1) {
       const flash = await screen.findByTestId('flash-button');
-      seen.push(`${flash.props.accessibilityLabel}/${fakeCamera.flash}`);
+      const glyph = within(flash).UNSAFE_getByType(Ionicons).props.name as string;
+      seen.push(`${flash.props.accessibilityLabel}/${fakeCamera.flash}/${glyph}`);
       if (i < 3) fireEvent.press(flash);
     }
-    expect(seen).toEqual(['Flash auto/auto', 'Flash off/off', 'Flash on/on', 'Flash auto/auto']);
+    expect(seen).toEqual([
+      'Flash auto/auto/flash-outline',
+      'Flash off/off/flash-off',
+      'Flash on/on/flash',
+      'Flash auto/auto/flash-outline',
+    ]);
   });
 });
 
@@ -204,17 +218,13 @@ describe('the page strip', () => {
 });
 
 describe('saving', () => {
-  async function scanAndOpenSheet(pages: number) {
-    await capture(pages);
-    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
-    return screen.findByRole('heading', { name: 'Save Document' });
-  }
-
   it('shows the project, the pages with their order controls, and moves pages', async () => {
     renderScanner();
     await scanAndOpenSheet(3);
     expect(screen.getByText(SITE.name)).toBeTruthy();
     expect(screen.getByText('Scanned Pages (3)')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Enter document name')).toBeTruthy();
+    expect(screen.getByLabelText('Notes (Optional)').props.placeholder).toBe('Add any notes about this document...');
     expect(screen.getByRole('button', { name: 'Move page 1 up' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Move page 3 down' })).toBeDisabled();
     const order = () => [1, 2, 3].map((n) => thumbnailOf(screen.getByTestId(`page-${n}`)));
@@ -223,6 +233,26 @@ describe('saving', () => {
     expect(order()).toEqual([a, c, b]);
     fireEvent.press(screen.getByRole('button', { name: 'Move page 1 down' }));
     expect(order()).toEqual([c, a, b]);
+  });
+
+  it('offers the eight categories in order, "General" chosen, and sends the one tapped', async () => {
+    const upload = jest.spyOn(documentsApi, 'upload').mockResolvedValue({ success: true });
+    renderScanner();
+    await scanAndOpenSheet(1);
+    const chips = screen.getAllByRole('radio');
+    expect(chips.map((chip) => chip.props.accessibilityLabel)).toEqual([
+      'General', 'Drawing/Plan', 'Contract', 'Permit', 'Invoice', 'Report', 'Photo', 'Specification',
+    ]);
+    expect(chips.map((chip) => within(chip).UNSAFE_getByType(Ionicons).props.name)).toEqual([
+      'document-outline', 'map-outline', 'document-text-outline', 'ribbon-outline',
+      'receipt-outline', 'bar-chart-outline', 'camera-outline', 'list-outline',
+    ]);
+    expect(screen.getByRole('radio', { name: 'General' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'Specification' }));
+    fireEvent.changeText(screen.getByLabelText('Document Name *'), 'Door schedule');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+    expect((upload.mock.calls[0]![1] as FormData).get('category')).toBe('specification');
   });
 
   it('checks project, pages and name in that order before sending anything', async () => {
@@ -317,5 +347,26 @@ describe('leaving', () => {
     expect(fakeCamera.mounted).toBe(0);
     expect(fakeFiles.released).toEqual(expect.arrayContaining([expect.stringMatching(/q0\.85/), expect.stringMatching(/q0\.6/)]));
     expect(fakeFiles.released.filter((uri) => /edit-/.test(uri))).toHaveLength(4);
+  });
+
+  it('left during an upload, keeps the pages until the upload is done, then tells of it and frees them', async () => {
+    let release: () => void = () => {};
+    jest.spyOn(documentsApi, 'upload').mockImplementation(() => new Promise((resolve) => (release = () => resolve({ success: true }))));
+    const view = await openScanner();
+    await scanAndOpenSheet(2);
+    fireEvent.changeText(screen.getByLabelText('Document Name *'), 'Gate permit');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled());
+
+    act(() => view.navigationRef.goBack());
+    await waitFor(() => expect(fakeCamera.mounted).toBe(0));
+    expect(fakeFiles.released.filter((uri) => /edit-/.test(uri))).toEqual([]);
+
+    await act(async () => release());
+    await waitFor(() => expect(fakeAlerts.last()?.title).toBe('Success'));
+    expect(fakeMediaLibrary.saved).toHaveLength(2);
+    expect(fakeFiles.released.filter((uri) => /edit-/.test(uri))).toHaveLength(4);
+    act(() => fakeAlerts.press('OK'));
+    expect(view.navigationRef.getCurrentRoute()?.name).toBe('Main');
   });
 });

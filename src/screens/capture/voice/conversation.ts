@@ -311,7 +311,8 @@ class Step {
       if (utterance) this.handleUtterance(utterance);
       return;
     }
-    this.set({ listening: false });
+    // What was heard before the failure is dropped, so a later chip or reset cannot hand it on.
+    this.set({ listening: false, interimText: '', pendingUtterance: '' });
     this.emit({ kind: 'alert', title: 'Recognition Error', message: message || 'Speech recognition failed' });
   }
 

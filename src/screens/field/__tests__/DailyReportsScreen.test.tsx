@@ -99,6 +99,21 @@ describe('the list', () => {
     expect(fakeLogger.find('Error loading reports:')).toBeTruthy();
     expect(shownDates()).toHaveLength(3);
   });
+
+  it('starts afresh when the route is opened again: no list from the last visit, even when its load fails', async () => {
+    const first = await renderReports();
+    first.unmount();
+    // Leaving the route and coming back takes at least one turn of the event loop.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const answer = deferred<DailyReport[]>();
+    jest.mocked(reportsApi.getByProject).mockReturnValue(answer.promise);
+    renderScreen(DailyReportsScreen, { name: 'DailyReports' });
+    await act(async () => {});
+    expect(screen.queryAllByRole('button', { name: /^Daily report / })).toHaveLength(0);
+    await act(async () => answer.reject(new Error('offline')));
+    expect(screen.getByText('No Reports')).toBeTruthy();
+    expect(reportsApi.getByProject).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('the detail sheet', () => {
@@ -431,6 +446,71 @@ describe('dictation', () => {
     await act(async () => answer.resolve({ note: { raw_content: 'Done.' } }));
     expect([disabled('notes'), disabled('workPerformed')]).toEqual([false, false]);
     expect(fakeAudioRecorder.active).toBe(0);
+  });
+
+  it('starts one recording however often the button is pressed before it has started', async () => {
+    await openNewReport();
+    fireEvent.press(screen.getByTestId('dictate-notes'));
+    fireEvent.press(screen.getByTestId('dictate-notes'));
+    await waitFor(() => expect(screen.getByText('Stop Recording')).toBeTruthy());
+    await act(async () => {});
+    expect(fakeAudioRecorder.started).toBe(1);
+  });
+
+  it.each([
+    {
+      case: 'the recording cannot start',
+      arrange: () => {
+        fakeAudioRecorder.startFailure = new Error('Microphone busy');
+      },
+      stop: false,
+      log: 'Failed to start recording:',
+      message: 'Failed to start recording. Please try again.',
+    },
+    {
+      case: 'the recording leaves no file',
+      arrange: () => {
+        fakeAudioRecorder.result = { uri: null, format: 'm4a' };
+      },
+      stop: true,
+      log: 'Error processing voice note:',
+      message: 'No audio URI',
+    },
+    {
+      case: 'the service fails without a message',
+      arrange: () => {
+        jest.spyOn(voiceNotesApi, 'createDailyReportNote').mockRejectedValue(new Error(''));
+      },
+      stop: true,
+      log: 'Error processing voice note:',
+      message: 'Failed to process voice note. Please try again.',
+    },
+  ])('alerts and logs when $case, leaving the notes as they were', async ({ arrange, stop, log, message }) => {
+    arrange();
+    await openNewReport();
+    fireEvent.changeText(field('Additional Notes'), 'Rain delay.');
+    await act(async () => fireEvent.press(screen.getByTestId('dictate-notes')));
+    if (stop) {
+      expect(screen.getByText('Stop Recording')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByTestId('dictate-notes')));
+    }
+    expect(fakeAlerts.last()).toMatchObject({ title: 'Error', message });
+    expect(fakeLogger.find(log)).toBeTruthy();
+    expect(field('Additional Notes').props.value).toBe('Rain delay.');
+    expect(within(screen.getByTestId('dictate-notes')).getByText('Voice to Notes')).toBeTruthy();
+  });
+
+  it('stops a recording that only got going after the screen was left', async () => {
+    const starting = deferred<{ stop: () => Promise<{ uri: string; format: string }> }>();
+    jest.spyOn(fakeAudioRecorder, 'start').mockReturnValue(starting.promise);
+    const stop = jest.fn().mockResolvedValue({ uri: 'file:///recordings/late.m4a', format: 'm4a' });
+    const { unmount } = await renderReports();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'New report' })));
+    await act(async () => fireEvent.press(screen.getByTestId('dictate-notes')));
+    unmount();
+    await act(async () => starting.resolve({ stop }));
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(fakeFiles.released).toEqual(['file:///recordings/late.m4a']);
   });
 
   it('asks for the microphone first and records nothing without it', async () => {

@@ -43,34 +43,53 @@ export function dictationFill(
   return { notes: appendToNotes(form.notes, answer.note?.raw_content ?? '') };
 }
 
+/** Stops a recording nobody will send and removes its file. */
+function discardRecording(recording: ActiveRecording): void {
+  void recording.stop().then((audio) => audio.uri && files.release(audio.uri), () => undefined);
+}
+
 export function useDictation({ reportDate, update }: Options): Dictation {
   const [recording, setRecording] = useState(false);
   const [processing, setProcessing] = useState(false);
   const [target, setTarget] = useState<DictationTarget | null>(null);
   const active = useRef<ActiveRecording | null>(null);
+  // A start is out (permission, then the recorder): another press must not open a second one.
+  const starting = useRef(false);
+  const left = useRef(false);
 
   // Leaving the screen releases the microphone; an unsent recording is dropped with it.
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    left.current = false;
+    return () => {
+      left.current = true;
       const running = active.current;
       active.current = null;
-      void running?.stop().then((audio) => audio.uri && files.release(audio.uri), () => undefined);
-    },
-    [],
-  );
+      if (running) discardRecording(running);
+    };
+  }, []);
 
   const start = useCallback(async (next: DictationTarget) => {
-    if ((await permissions.request('microphone')) !== 'granted') {
-      alerts.show('Permission Required', 'Please grant microphone access to use voice notes.');
-      return;
-    }
+    if (starting.current || active.current) return;
+    starting.current = true;
     try {
-      active.current = await audioRecorder.start();
+      if ((await permissions.request('microphone')) !== 'granted') {
+        alerts.show('Permission Required', 'Please grant microphone access to use voice notes.');
+        return;
+      }
+      const started = await audioRecorder.start();
+      // The screen was left while the recorder was starting: nobody could ever stop it.
+      if (left.current) {
+        discardRecording(started);
+        return;
+      }
+      active.current = started;
       setRecording(true);
       setTarget(next);
     } catch (error) {
       logger.error('Failed to start recording:', error);
       alerts.show('Error', 'Failed to start recording. Please try again.');
+    } finally {
+      starting.current = false;
     }
   }, []);
 

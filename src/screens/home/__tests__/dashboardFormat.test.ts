@@ -1,4 +1,5 @@
 import {
+  formatTimeAgo,
   getActivityIcon,
   getFirstName,
   getGreeting,
@@ -77,5 +78,20 @@ describe('roundTemperature', () => {
     [68, '68'],
   ])('%p rounds to %p', (value, text) => {
     expect(roundTemperature(value)).toBe(text);
+  });
+});
+
+describe('formatTimeAgo', () => {
+  const now = Date.parse('2026-03-02T12:00:00Z');
+  const ago = (seconds: number) => new Date(now - seconds * 1000).toISOString();
+
+  it.each([
+    [-5, 'just now'],
+    [59, 'just now'],
+    [3599, '59m ago'],
+    [3600, '1h ago'],
+    [2 * 86400, '2d ago'],
+  ])('%i seconds ago reads %p', (seconds, text) => {
+    expect(formatTimeAgo(ago(seconds), now)).toBe(text);
   });
 });

@@ -1,7 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Email } from '../../../api';
 import { useAuthStore, useProjectStore } from '../../../stores';
+import { COLORS } from '../../../theme';
 import { fakeAlerts, fakeLinking, fakeLogger } from '../../../../test/kit';
 import { recordingServerForTests, type Reply } from '../../../../test/recordingServer';
 import { loopbackFetchForTests } from '../../../../test/referenceService';
@@ -172,6 +174,18 @@ describe('header and badge', () => {
     expect(await screen.findByRole('button', { name })).toBeTruthy();
     expect(screen.getByText(`mail-${OFFICE.id}@projects.example`)).toBeTruthy();
   });
+
+  it('fills the current folder chip in the brand colour and leaves the others on the background colour', async () => {
+    await renderMailbox();
+    expect(screen.getByRole('button', { name: /^Inbox/ })).toHaveStyle({ backgroundColor: COLORS.primary });
+    expect(screen.getByRole('button', { name: 'Sent' })).toHaveStyle({ backgroundColor: COLORS.background });
+  });
+
+  it('draws the compose button as a pen on paper in the brand colour', async () => {
+    await renderMailbox();
+    const icon = within(screen.getByRole('button', { name: 'Compose' })).UNSAFE_getByType(Ionicons);
+    expect(icon.props).toMatchObject({ name: 'create-outline', color: COLORS.primary });
+  });
 });
 
 describe('account, count and pull-to-refresh', () => {
@@ -184,6 +198,17 @@ describe('account, count and pull-to-refresh', () => {
     await waitFor(() => expect(fakeLogger.texts('error')).toContain(line));
     expect(subjects()).toEqual(['Subject 1', 'Subject 2']);
     expect(fakeAlerts.shown).toEqual([]);
+  });
+
+  it('retries a failed first load by pull-to-refresh under the refresh indicator, not the full spinner', async () => {
+    listAnswer = () => ({ status: 500 });
+    await renderMailbox();
+    expect(await screen.findByText('No emails in inbox')).toBeTruthy();
+    listAnswer = () => ({ emails: [mail(9)], totalPages: 1, delayMs: 200 });
+    act(() => void screen.getByTestId('mail-list').props.refreshControl.props.onRefresh());
+    await settle(50);
+    expect(screen.getByTestId('mail-list').props.refreshControl.props.refreshing).toBe(true);
+    await waitFor(() => expect(subjects()).toEqual(['Subject 9']));
   });
 
   it('pull-to-refresh reloads the count and page 1, not the account, and keeps the list shown meanwhile', async () => {
@@ -377,6 +402,8 @@ it('asks for nothing without a project', async () => {
   renderScreen(ProjectEmailsScreen, { name: 'ProjectEmails' });
   expect(await screen.findByText('No Project Selected')).toBeTruthy();
   expect(screen.getByText('Select a project to view emails')).toBeTruthy();
+  expect(screen.queryByRole('heading')).toBeNull();
+  expect(screen.queryByRole('button')).toBeNull();
   await settle(50);
   expect(server.requests.filter((r) => r.path.includes('email'))).toEqual([]);
 });

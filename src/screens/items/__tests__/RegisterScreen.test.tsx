@@ -120,6 +120,21 @@ describe('the register', () => {
     expect(screen.getByTestId('register-row-7')).toBeTruthy();
   });
 
+  it('retries a failed first load by pull-to-refresh under the refresh indicator, not the full spinner', async () => {
+    const load = jest.spyOn(rfisApi, 'getByProject').mockRejectedValue(new ApiError('Server unavailable', { status: 500, originalError: null }));
+    signIn();
+    renderScreen(RFIsScreen, { name: 'RFIs' });
+    await screen.findByText('No RFIs Found');
+    let answer: (items: Rfi[]) => void = () => {};
+    load.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await act(async () => void screen.getByTestId('register-list').props.refreshControl.props.onRefresh());
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('register-list').props.refreshControl.props.refreshing).toBe(true);
+    await act(async () => answer(RFIS));
+    expect(await screen.findByText('RFI-001')).toBeTruthy();
+    expect(screen.getByTestId('register-list').props.refreshControl.props.refreshing).toBe(false);
+  });
+
   it('keeps the list through a failed refresh, logs it, and takes no second refresh while one runs', async () => {
     const load = await showRfis();
     let fail: (error: unknown) => void = () => {};
@@ -167,6 +182,16 @@ describe('the detail sheet', () => {
     sheet = await open('RFI-002');
     expect(sheet.getByText('No question provided')).toBeTruthy();
     expect(sheet.queryByText('No messages yet')).toBeNull();
+  });
+
+  it.each([
+    ['an RFI with a priority in the table shows its line', 'RFI-001', 'High'],
+    ['an RFI with a priority outside it has no line', 'RFI-003', null],
+  ])('%s', async (_what, number, label) => {
+    await showRfis();
+    const sheet = await open(number);
+    expect(sheet.queryByText('Priority') !== null).toBe(label !== null);
+    if (label) expect(sheet.getByText(label)).toBeTruthy();
   });
 
   it('shows a change order without cost block or schedule line at 0, and "Last Updated" always', async () => {

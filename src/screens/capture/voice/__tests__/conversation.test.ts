@@ -209,6 +209,27 @@ describe('recognition errors', () => {
     expect(h.state().messages.length).toBe(before + (handed ? 1 : 0));
   });
 
+  it.each([
+    ['a reset', { type: 'resetPressed' }],
+    ['a chip', { type: 'chipPressed', noteType: 'meeting' }],
+  ] as const)('an utterance dropped by an error is not handed on later by %s', async (_case, press) => {
+    const h = voiceHarness();
+    await h.begin();
+    if (press.type === 'resetPressed') {
+      h.utter('daily report');
+      h.speechEnds();
+      h.recogniserStarts();
+    }
+    fakeSpeechRecognition.say(press.type === 'resetPressed' ? 'done' : 'safety');
+    fakeSpeechRecognition.emitError('network', 'Network unavailable');
+    const users = () => h.state().messages.filter((m) => m.role === 'user').map((m) => m.text);
+    const before = users();
+    h.session.dispatch(press);
+    jest.advanceTimersByTime(100);
+    expect(h.saves).toEqual([]);
+    expect(users()).toEqual(press.type === 'resetPressed' ? [] : [...before, 'Make Meeting Notes']);
+  });
+
   it('a recogniser that cannot start shows "Failed to start speech recognition."', async () => {
     fakeSpeechRecognition.startFailure = new Error('busy');
     const h = voiceHarness();
