@@ -142,7 +142,7 @@ function watchForClose(request: FastifyRequest): () => boolean {
   const boundary = /boundary=(?:"([^"]+)"|([^\s;]+))/i.exec(request.headers['content-type'] ?? '');
   const mark = Buffer.from(`\r\n--${boundary?.[1] ?? boundary?.[2] ?? ''}--`);
   // The very first delimiter has no line break before it (a form without parts).
-  let tail = Buffer.from('\r\n');
+  let tail: Buffer = Buffer.from('\r\n');
   let closed = false;
   const keep = mark.length - 1;
   request.raw.on('data', (chunk: Buffer) => {
