@@ -14,17 +14,22 @@ function installSpeechScript() {
       this.onend = null;
       this.onresult = null;
       this.onerror = null;
+      this.stopping = false;
     }
     start() {
       script.starts += 1;
       script.current = this;
+      this.stopping = false;
       setTimeout(() => {
-        script.listening = true;
+        if (script.current === this && !this.stopping) script.listening = true;
         this.onstart?.();
       }, 10);
     }
+    // Asked to stop, a recogniser takes no more words, though it reports its end only later.
     stop() {
       script.stops += 1;
+      this.stopping = true;
+      if (script.current === this) script.listening = false;
       setTimeout(() => {
         if (script.current === this) {
           script.current = null;
@@ -39,7 +44,7 @@ function installSpeechScript() {
   }
   script.say = (text) => {
     const recognizer = script.current;
-    if (!recognizer || !script.listening) return false;
+    if (!recognizer || !script.listening || recognizer.stopping) return false;
     const phrase = Object.assign([{ transcript: text, confidence: 0.95 }], { isFinal: true });
     recognizer.onresult?.({ results: [phrase] });
     return true;

@@ -1,6 +1,6 @@
 // Exports a web build with the service address baked in (Expo inlines EXPO_PUBLIC_* at build time).
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -21,9 +21,14 @@ function run(command, args, { cwd, env }) {
 
 /**
  * Runs `expo export --platform web` for the project in `projectDir` into a fresh temporary
- * folder and returns that folder. `--clear` because a cached transform keeps the address
- * of an earlier build. `probes` builds for the browser journeys; `sourceMaps` writes a map beside
- * each script (for profiles).
+ * folder and returns that folder. `probes` builds for the browser journeys; `sourceMaps` writes a
+ * map beside each script (for profiles).
+ *
+ * Metro's transform cache is keyed by the sources, not by the EXPO_PUBLIC_* values inlined into
+ * them, and lives under the temporary folder, shared by every export on the machine: exports
+ * running at the same time would bake in each other's service address (or probes). So each
+ * export gets a cache folder of its own, removed afterwards; `--clear` is kept for Metro's other
+ * caches.
  */
 export async function exportWeb({ projectDir = REPO_ROOT, apiBaseUrl, outDir, probes = false, sourceMaps = false } = {}) {
   const target = outDir ?? mkdtempSync(join(tmpdir(), 'trellwick-web-'));
@@ -35,11 +40,21 @@ export async function exportWeb({ projectDir = REPO_ROOT, apiBaseUrl, outDir, pr
   else delete env.EXPO_PUBLIC_E2E_PROBES;
   const expoBin = join(REPO_ROOT, 'node_modules', '.bin', 'expo');
   const args = ['export', '--platform', 'web', '--output-dir', target, '--clear', ...(sourceMaps ? ['--source-maps'] : [])];
-  const output = await run(expoBin, args, { cwd: projectDir, env });
+  const ownTemp = mkdtempSync(join(tmpdir(), 'trellwick-metro-'));
+  let output;
+  try {
+    output = await run(expoBin, args, { cwd: projectDir, env: { ...env, TMPDIR: ownTemp } });
+  } finally {
+    rmSync(ownTemp, { recursive: true, force: true });
+  }
   // Expo takes a src/app folder for Expo Router's unless app.json names the router root; this app
   // has no Expo Router, and npm start must not say it has.
   const misleading = output.split('\n').find((line) => line.includes('Expo Router'));
   if (projectDir === REPO_ROOT && misleading) throw new Error(`the web export says: ${misleading.trim()}`);
+  // A build that talks to another service would fail its journeys in baffling ways.
+  if (apiBaseUrl && !exportedScripts(target).some(({ path }) => readFileSync(path, 'utf8').includes(apiBaseUrl))) {
+    throw new Error(`the web export does not name ${apiBaseUrl}`);
+  }
   return target;
 }
 

@@ -74,6 +74,8 @@ describe('uploads', () => {
     ['two files where one is taken', () => multipart([...documentForm(), { name: 'file', file: { filename: 'b.jpg', type: 'image/jpeg', data: jpeg } }]), 413, 'TOO_MANY_FILES'],
     ['a file that is not a document', () => multipart([{ name: 'file', file: { filename: 'a.exe', type: 'application/x-msdownload', data: jpeg } }, { name: 'name', value: 'x' }]), 400, 'INVALID_FILE_TYPE'],
     ['a form cut off inside its file', () => multipart(documentForm()).subarray(0, 150), 400, 'INVALID_MULTIPART'],
+    ['a form cut off in the head of a later part', () => multipart(documentForm()).subarray(0, 170), 400, 'INVALID_MULTIPART'],
+    ['a form whose parts are whole but whose closing delimiter never came', () => multipart(documentForm(), { close: false }), 400, 'INVALID_MULTIPART'],
     ['more text fields than any form has', () => multipart([...documentForm(), ...Array.from({ length: 40 }, (_, i) => ({ name: `f${i}`, value: 'v' }))]), 413, 'TOO_MANY_FIELDS'],
     ['a file over the size limit', () => multipart([{ name: 'file', file: { filename: 'big.jpg', type: 'image/jpeg', data: Buffer.alloc(21 * 1024 * 1024, 1) } }, { name: 'name', value: 'x' }]), 413, 'FILE_TOO_LARGE'],
   ])('refuses %s with the error form and keeps nothing of it', async (_case, body, status, code) => {

@@ -133,6 +133,27 @@ async function storeAsSniffed(dataDir: string, received: ReceivedFile, rule: Fil
   received.content_type = type;
 }
 
+/**
+ * Watches a multipart body for its closing delimiter. The multipart reader takes a body that
+ * ends without it as a complete form, so a form cut off between its parts would be accepted
+ * with its last parts missing.
+ */
+function watchForClose(request: FastifyRequest): () => boolean {
+  const boundary = /boundary=(?:"([^"]+)"|([^\s;]+))/i.exec(request.headers['content-type'] ?? '');
+  const mark = Buffer.from(`\r\n--${boundary?.[1] ?? boundary?.[2] ?? ''}--`);
+  // The very first delimiter has no line break before it (a form without parts).
+  let tail: Buffer = Buffer.from('\r\n');
+  let closed = false;
+  const keep = mark.length - 1;
+  request.raw.on('data', (chunk: Buffer) => {
+    if (closed) return;
+    // Only the bytes around the seam are copied: a large file passes through untouched.
+    closed = Buffer.concat([tail, chunk.subarray(0, mark.length)]).includes(mark) || chunk.includes(mark);
+    tail = chunk.length >= keep ? chunk.subarray(chunk.length - keep) : Buffer.concat([tail, chunk]).subarray(-keep);
+  });
+  return () => closed;
+}
+
 /** Stops reading a refused body: what is still on its way is read and dropped, never kept. */
 function dropRest(request: FastifyRequest): void {
   request.raw.unpipe();
@@ -159,6 +180,7 @@ export async function receiveUpload<T>(
         fieldSize: FIELD_VALUE_LIMIT, parts: rules.maxFiles + fieldCount,
       },
     });
+    const closed = watchForClose(request);
     for await (const part of parts) {
       if (part.type === 'file') {
         upload.files.push(await saveFile(dataDir, part, rules));
@@ -167,6 +189,7 @@ export async function receiveUpload<T>(
         upload.fields[part.fieldname] = part.value;
       }
     }
+    if (!closed()) throw badRequest('Malformed multipart body', 'INVALID_MULTIPART');
   } catch (error) {
     dropRest(request);
     await discard(dataDir, upload);

@@ -23,6 +23,11 @@ export function emailKey(userId: Id | undefined, emailId: Id) {
   return ['emails', 'message', userId ?? null, emailId] as const;
 }
 
+/** The star state last written for one message (its update time tells loads it came after). */
+export function emailStarKey(userId: Id | undefined, emailId: Id) {
+  return ['emails', 'star', userId ?? null, emailId] as const;
+}
+
 /**
  * One mailbox list: the screen instance showing it (the tab and the stacked screen keep their
  * own lists), the project, folder and search text as typed.
@@ -200,8 +205,22 @@ export function useMailbox(instance: string, folder: EmailFolder, search: string
 }
 
 /**
+ * Keeps the star state a toggle answered with, so a message load that was out when it was
+ * written shows it rather than the state the service read before.
+ */
+export function useEmailStarWritten(): (emailId: Id, starred: boolean | undefined) => void {
+  const client = useQueryClient();
+  const userId = useAuthStore((s) => s.user?.id);
+  return useCallback(
+    (emailId: Id, starred: boolean | undefined) => void client.setQueryData(emailStarKey(userId, emailId), starred),
+    [client, userId],
+  );
+}
+
+/**
  * Loads one whole message (attachments and links). A message load still out is dropped first,
  * so only the message opened last is shown; a dropped load fails as superseded (`isSuperseded`).
+ * A star written while the load was out wins over the one in its answer.
  */
 export function useEmailLoader(): (emailId: Id) => Promise<Email> {
   const client = useQueryClient();
@@ -209,7 +228,13 @@ export function useEmailLoader(): (emailId: Id) => Promise<Email> {
   return useCallback(
     async (emailId: Id) => {
       await client.cancelQueries({ queryKey: ['emails', 'message'] });
-      return loadFresh(client, { queryKey: emailKey(userId, emailId), queryFn: () => emailsApi.getById(emailId), gcTime: 0 });
+      const queryFn = async (): Promise<Email> => {
+        const asked = Date.now();
+        const email = await emailsApi.getById(emailId);
+        const star = client.getQueryState<boolean>(emailStarKey(userId, emailId));
+        return star?.data !== undefined && star.dataUpdatedAt >= asked ? { ...email, is_starred: star.data } : email;
+      };
+      return loadFresh(client, { queryKey: emailKey(userId, emailId), queryFn, gcTime: 0 });
     },
     [client, userId],
   );

@@ -113,6 +113,30 @@ describe('VoiceNotesScreen', () => {
     expect(screen.queryByTestId('voice-type-badge')).toBeNull();
   });
 
+  it('sends one note for a double tap on Save, however slow the service answers', async () => {
+    signedInWith(OFFICE);
+    let answer: (value: never) => void = () => {};
+    const create = jest
+      .spyOn(voiceNotesApi, 'create')
+      .mockClear()
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: 'Safety Notes' }));
+    speechEndsAndListens();
+    act(() => fakeSpeechRecognition.say('Guard rail on the east stair needs repair.'));
+    fireEvent.press(screen.getByRole('button', { name: 'Stop recording' }));
+    act(() => fakeSpeechRecognition.emitEnd());
+
+    const save = screen.getByRole('button', { name: 'Save' });
+    fireEvent.press(save);
+    fireEvent.press(save);
+    advance(5000);
+    expect(create).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ success: true } as never));
+    expect(screen.getAllByText('Your Safety Notes have been saved. Would you like to make more notes?')).toHaveLength(1);
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
   it('reset empties the conversation and greets again', async () => {
     signedInWith(OFFICE);
     await show();

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { Image } from 'react-native';
 
 import { commentsApi, reportsApi, voiceNotesApi, weatherApi } from '../../../api';
+import { websocketService } from '../../../services/websocketService';
 import type { DailyReport, Weather } from '../../../api';
 import { fakeAudioRecorder } from '../../../platform/fakes/audioRecorder';
 import { fakeDatePicker } from '../../../platform/fakes/datePicker';
@@ -12,11 +13,23 @@ import { fakeAlerts, fakeFiles, fakeLogger, fakePermissions } from '../../../../
 import { renderScreen } from '../../../../test/render';
 import { DANA, OFFICE } from '../../home/__tests__/homeFixtures';
 import { DailyReportsScreen } from '../DailyReportsScreen';
+import type { FakeRealtimeChannel } from '../../../../test/fakeRealtimeChannel';
 
 jest.mock('../../../services/websocketService', () => {
   const actual = jest.requireActual('../../../services/websocketService');
   const { createFakeRealtimeChannel } = jest.requireActual('../../../../test/fakeRealtimeChannel');
   return { ...actual, websocketService: createFakeRealtimeChannel(actual.WebSocketService) };
+});
+
+// On the web a closed sheet stays drawn while it slides out; `holding` keeps it so here.
+const mockSlideOut = { holding: false };
+jest.mock('react-native/Libraries/Modal/Modal', () => {
+  const { createElement } = jest.requireActual('react');
+  const Modal = jest.requireActual('@react-native/jest-preset/jest/mocks/Modal').default;
+  return {
+    __esModule: true,
+    default: (props: { visible?: boolean }) => createElement(Modal, { ...props, visible: props.visible !== false || mockSlideOut.holding }),
+  };
 });
 
 const report = (id: number, overrides: Partial<DailyReport> = {}): DailyReport => ({
@@ -61,6 +74,7 @@ beforeEach(() => {
   jest.spyOn(voiceNotesApi, 'getDailyReportNotes').mockResolvedValue({ combinedSummary: '' });
 });
 afterEach(() => {
+  mockSlideOut.holding = false;
   cleanup();
   jest.restoreAllMocks();
 });
@@ -183,6 +197,22 @@ describe('the detail sheet', () => {
     expect(await screen.findByText('Work Performed')).toBeTruthy();
     expect(screen.queryByText('No messages yet')).toBeNull();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('ends the report\'s thread as the sheet closes, while it is still sliding out', async () => {
+    const channel = websocketService as FakeRealtimeChannel;
+    jest.spyOn(commentsApi, 'getForItem').mockResolvedValue([]);
+    await renderReports();
+    fireEvent.press(screen.getByRole('button', { name: /Dec 21/ }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Comments' }));
+    await screen.findByText('No messages yet');
+    expect(channel.currentSubscriptions.has('daily_report:2')).toBe(true);
+
+    mockSlideOut.holding = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.getByText('Daily Report')).toBeTruthy();
+    expect(screen.queryByText('No messages yet')).toBeNull();
+    expect(channel.currentSubscriptions.has('daily_report:2')).toBe(false);
   });
 
   it('keeps the sheet open with the error when publishing fails', async () => {

@@ -85,7 +85,8 @@ export function ReportDetailSheet({ visible, report, photos, tab, onTab, onClose
     <SheetFrame visible={visible && report !== null} title="Daily Report" onRequestClose={onClose} header={header} maxHeight="94%">
       <ChipRow chips={TABS} selected={tab} onSelect={onTab} />
       {report && tab === 'details' ? <Details report={report} photos={photos} onPublish={onPublish} /> : null}
-      {report && tab === 'comments' ? (
+      {/* The thread lives only while its tab is shown in an open sheet. */}
+      {report && visible && tab === 'comments' ? (
         <CommentsSection itemType="daily_report" itemId={Number(report.id)} containerStyle={styles.comments} />
       ) : null}
     </SheetFrame>

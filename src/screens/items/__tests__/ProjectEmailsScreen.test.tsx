@@ -302,6 +302,21 @@ describe('the message sheet', () => {
     expect(fakeAlerts.shown).toEqual([]);
   });
 
+  it('keeps a star tapped in the sheet while the message loads when the older message answers after it', async () => {
+    server.route('GET', '/emails/2', { body: full(2, { is_starred: false }), delayMs: 300 });
+    server.route('POST', '/emails/2/toggle-star', { body: { success: true, is_starred: true } });
+    await renderMailbox();
+    fireEvent.press(screen.getByRole('button', { name: 'Sender 2, Subject 2' }));
+    const sheet = within(screen.getByTestId('message-sheet'));
+    fireEvent.press(sheet.getByRole('button', { name: 'Star' }));
+    expect(await sheet.findByRole('button', { name: 'Unstar' })).toBeTruthy();
+    expect(sheet.queryByText('Pour plan.pdf')).toBeNull();
+    expect(await sheet.findByText('Pour plan.pdf')).toBeTruthy();
+    expect(sheet.getByRole('button', { name: 'Unstar' })).toBeTruthy();
+    expect(sheet.queryByRole('button', { name: 'Star' })).toBeNull();
+    expect(within(screen.getByTestId('mail-list')).getAllByRole('button', { name: 'Unstar' })).toHaveLength(1);
+  });
+
   it.each([
     [
       'archive',

@@ -4,7 +4,7 @@ import { emailsApi, type Email, type EmailAttachment } from '../../../api';
 import { alerts } from '../../../platform/alerts';
 import { linking } from '../../../platform/linking';
 import { logger } from '../../../platform/logger';
-import { isSuperseded, useEmailLoader, type MailboxHeader, type MailboxQuery } from '../../../queries';
+import { isSuperseded, useEmailLoader, useEmailStarWritten, type MailboxHeader, type MailboxQuery } from '../../../queries';
 
 export interface MessageSheet {
   selected: Email | null;
@@ -21,6 +21,7 @@ export interface MessageSheet {
 /** The message sheet of a mailbox list: opening (fetch, mark read), star, archive, delete, attachments. */
 export function useMessageSheet(list: MailboxQuery, header: MailboxHeader): MessageSheet {
   const loadEmail = useEmailLoader();
+  const starWritten = useEmailStarWritten();
   const [selected, setSelected] = useState<Email | null>(null);
   const [visible, setVisible] = useState(false);
   const [loading, setLoading] = useState(false);
@@ -55,13 +56,14 @@ export function useMessageSheet(list: MailboxQuery, header: MailboxHeader): Mess
     async (email: Email) => {
       try {
         const { is_starred } = await emailsApi.toggleStar(email.id);
+        starWritten(email.id, is_starred);
         updateEmail(email.id, { is_starred });
         setSelected((current) => (current && current.id === email.id ? { ...current, is_starred } : current));
       } catch (error) {
         logger.error('Error toggling star:', error);
       }
     },
-    [updateEmail],
+    [starWritten, updateEmail],
   );
 
   const archive = useCallback(async () => {
