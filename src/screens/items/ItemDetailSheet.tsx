@@ -47,7 +47,8 @@ export function ItemDetailSheet<T extends RegisterRecord>({ views, item, visible
         </ScrollView>
       ) : (
         <View style={styles.comments}>
-          <CommentsSection itemType={kind.commentItemType} itemId={Number(item.id)} />
+          {/* The thread ends with the sheet, not after its slide-out. */}
+          {visible ? <CommentsSection itemType={kind.commentItemType} itemId={Number(item.id)} /> : null}
         </View>
       )}
     </SheetFrame>

@@ -211,6 +211,8 @@ class Step {
 
   stopListening(): void {
     this.disarm('silence');
+    // A stop asked for while the next listening was already planned cancels that too.
+    this.disarm('listen');
     const utterance = this.takePending();
     this.stopRecognition();
     if (utterance) this.handleUtterance(utterance);

@@ -11,6 +11,7 @@ import { useAuthStore, useProjectStore } from '../../../stores';
 import { deferred } from '../../../../test/deferred';
 import { fakeAlerts, fakeFiles, fakeLogger, fakePermissions } from '../../../../test/kit';
 import { renderScreen } from '../../../../test/render';
+import { slideOut } from '../../../../test/slideOutModal';
 import { DANA, OFFICE } from '../../home/__tests__/homeFixtures';
 import { DailyReportsScreen } from '../DailyReportsScreen';
 import type { FakeRealtimeChannel } from '../../../../test/fakeRealtimeChannel';
@@ -21,16 +22,7 @@ jest.mock('../../../services/websocketService', () => {
   return { ...actual, websocketService: createFakeRealtimeChannel(actual.WebSocketService) };
 });
 
-// On the web a closed sheet stays drawn while it slides out; `holding` keeps it so here.
-const mockSlideOut = { holding: false };
-jest.mock('react-native/Libraries/Modal/Modal', () => {
-  const { createElement } = jest.requireActual('react');
-  const Modal = jest.requireActual('@react-native/jest-preset/jest/mocks/Modal').default;
-  return {
-    __esModule: true,
-    default: (props: { visible?: boolean }) => createElement(Modal, { ...props, visible: props.visible !== false || mockSlideOut.holding }),
-  };
-});
+jest.mock('react-native/Libraries/Modal/Modal', () => jest.requireActual('../../../../test/slideOutModal').slideOutModalModule);
 
 const report = (id: number, overrides: Partial<DailyReport> = {}): DailyReport => ({
   id,
@@ -74,7 +66,7 @@ beforeEach(() => {
   jest.spyOn(voiceNotesApi, 'getDailyReportNotes').mockResolvedValue({ combinedSummary: '' });
 });
 afterEach(() => {
-  mockSlideOut.holding = false;
+  slideOut.holding = false;
   cleanup();
   jest.restoreAllMocks();
 });
@@ -208,7 +200,7 @@ describe('the detail sheet', () => {
     await screen.findByText('No messages yet');
     expect(channel.currentSubscriptions.has('daily_report:2')).toBe(true);
 
-    mockSlideOut.holding = true;
+    slideOut.holding = true;
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.getByText('Daily Report')).toBeTruthy();
     expect(screen.queryByText('No messages yet')).toBeNull();

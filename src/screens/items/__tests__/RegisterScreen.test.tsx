@@ -7,6 +7,7 @@ import { useAuthStore, usePermissionsStore, useProjectStore } from '../../../sto
 import type { FakeRealtimeChannel } from '../../../../test/fakeRealtimeChannel';
 import { fakeLogger } from '../../../../test/kit';
 import { renderScreen } from '../../../../test/render';
+import { slideOut } from '../../../../test/slideOutModal';
 import { ChangeOrdersScreen } from '../ChangeOrdersScreen';
 import { CORsScreen } from '../CORsScreen';
 import { RFIsScreen } from '../RFIsScreen';
@@ -17,6 +18,8 @@ jest.mock('../../../services/websocketService', () => {
   const { createFakeRealtimeChannel } = jest.requireActual('../../../../test/fakeRealtimeChannel');
   return { ...actual, websocketService: createFakeRealtimeChannel(actual.WebSocketService) };
 });
+
+jest.mock('react-native/Libraries/Modal/Modal', () => jest.requireActual('../../../../test/slideOutModal').slideOutModalModule);
 
 const channel = websocketService as FakeRealtimeChannel;
 const SITE: Project = { id: 5, name: 'Riverside Medical Center' };
@@ -32,7 +35,10 @@ beforeEach(() => {
   jest.spyOn(authApi, 'getPermissions').mockReturnValue(new Promise(() => {}));
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  slideOut.holding = false;
+  jest.restoreAllMocks();
+});
 
 function signIn(project: Project | null = SITE) {
   useAuthStore.setState({ user: { id: 9, name: 'Dana Whitfield' }, isAuthenticated: true, isLoading: false });
@@ -182,6 +188,20 @@ describe('the detail sheet', () => {
     sheet = await open('RFI-002');
     expect(sheet.getByText('No question provided')).toBeTruthy();
     expect(sheet.queryByText('No messages yet')).toBeNull();
+  });
+
+  it("ends the item's thread as the sheet closes, while it is still sliding out", async () => {
+    await showRfis();
+    const sheet = await open('RFI-002');
+    fireEvent.press(sheet.getByRole('tab', { name: 'Comments' }));
+    await screen.findByText('No messages yet');
+    expect(channel.currentSubscriptions.has('rfi:2')).toBe(true);
+
+    slideOut.holding = true;
+    fireEvent.press(sheet.getByRole('button', { name: 'Close' }));
+    expect(screen.getByTestId('item-detail-sheet')).toBeTruthy();
+    expect(screen.queryByText('No messages yet')).toBeNull();
+    expect(channel.currentSubscriptions.has('rfi:2')).toBe(false);
   });
 
   it.each([

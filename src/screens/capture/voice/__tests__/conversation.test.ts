@@ -168,6 +168,18 @@ describe('greeting and timings', () => {
     expect(h.state().silenceArmed).toBe(false);
   });
 
+  it('the record button tapped before the recogniser has ended keeps it stopped: listening does not resume by itself', async () => {
+    const h = voiceHarness();
+    await h.recording();
+    fakeSpeechRecognition.say('Framing inspection passed');
+    jest.advanceTimersByTime(2500);
+    // The dictation was taken and the stop asked for; the recogniser has not reported its end yet.
+    h.session.dispatch({ type: 'recordPressed' });
+    fakeSpeechRecognition.emitEnd();
+    expect(h.startsWithin(5000)).toBe(false);
+    expect(h.state().listening).toBe(false);
+  });
+
   it('stopping the speech clears speaking and does not start listening', async () => {
     const h = voiceHarness();
     await h.session.requestPermission();
