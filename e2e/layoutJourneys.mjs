@@ -2,7 +2,7 @@
 // the stack header on the routes that have one and only there.
 import { openTab, signedInAs } from './journeys.mjs';
 import { wholeAtBottom } from './lib/layout.mjs';
-import { assert, visible } from './lib/wait.mjs';
+import { assert, until, visible } from './lib/wait.mjs';
 
 const shown = (locator) => locator.filter({ visible: true }).count();
 
@@ -16,6 +16,17 @@ const MORE_ROUTES = [
   { entry: 'Notifications', heading: 'Notifications', header: 'stack' },
   { entry: 'Help & Support', heading: 'Help & Support', header: 'own' },
 ];
+
+/** Whether a control's own text lies inside it (a word wider than its box spills over the edge). */
+async function wordInside(control) {
+  return control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const text = range.getBoundingClientRect();
+    return text.width > 0 && text.left >= box.left && text.right <= box.right;
+  });
+}
 
 async function firstChipWhole(page, chipName, what) {
   const chip = await visible(page.getByRole('button', { name: chipName }).filter({ visible: true }).first());
@@ -77,6 +88,37 @@ export const LAYOUT_JOURNEYS = [
         }
         await visible(page.getByText('Trellwick v', { exact: false }));
       }
+    },
+  },
+  {
+    name: 'layout: a form sheet\'s "Cancel" stands inside its control (task form, change password)',
+    async run(page, ctx) {
+      await signedInAs(page, ctx, ctx.facts.DEMO_ACCOUNTS.manager);
+      await openTab(page, 'Tasks');
+      await (await visible(page.getByRole('button', { name: 'Add task', exact: true }))).click();
+      const taskForm = await visible(page.getByRole('dialog', { name: 'New Task' }));
+      assert(await wordInside(taskForm.getByRole('button', { name: 'Cancel', exact: true })), 'New Task: "Cancel" spills out of its control');
+      await taskForm.getByRole('button', { name: 'Cancel', exact: true }).click();
+      await openTab(page, 'More');
+      await (await visible(page.getByRole('button', { name: /open profile$/ }))).click();
+      await (await visible(page.getByRole('button', { name: /^Password/ }).filter({ visible: true }).first())).click();
+      const password = await visible(page.getByRole('dialog', { name: 'Change Password' }));
+      assert(await wordInside(password.getByRole('button', { name: 'Cancel', exact: true })), 'Change Password: "Cancel" spills out of its control');
+    },
+  },
+  {
+    name: 'layout: a reply\'s message field fills the compose sheet and shows the quoted message whole',
+    async run(page, ctx) {
+      await signedInAs(page, ctx, ctx.facts.DEMO_ACCOUNTS.manager);
+      await openTab(page, 'Emails');
+      const row = await visible(page.getByTestId('mail-list').getByRole('button', { name: /Delivery confirmation - Level 4 deck pour/ }).first());
+      await row.click();
+      await (await visible(page.getByRole('dialog', { name: 'Email' }).getByRole('button', { name: 'Reply', exact: true }))).click();
+      const reply = await visible(page.getByRole('dialog', { name: 'Reply' }));
+      const body = await visible(reply.getByLabel('Message', { exact: true }));
+      await until('the reply\'s quote is filled in', () => body.inputValue(), (text) => text.includes('wrote:'));
+      const fit = await body.evaluate((input) => ({ scroll: input.scrollHeight, client: input.clientHeight }));
+      assert(fit.client >= 200 && fit.scroll <= fit.client, `message field ${JSON.stringify(fit)}: the quote is cut off`);
     },
   },
 ];

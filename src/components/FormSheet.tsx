@@ -86,8 +86,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.border,
   },
-  back: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
-  backText: { width: undefined, minWidth: TOUCH_TARGET, paddingHorizontal: SPACING.sm },
+  // A minimum, not a width: the web keeps a fixed width under a later `undefined`, and "Cancel" would spill out.
+  back: { minWidth: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  backText: { paddingHorizontal: SPACING.sm },
   backWord: { ...TYPE.button, color: COLORS.primary },
   title: { ...TYPE.title, flex: 1 },
   primary: { paddingHorizontal: SPACING.md },

@@ -36,7 +36,7 @@ export function ComposeSheet({ compose, fromAddress }: { compose: Compose; fromA
     />
   );
   return (
-    <SheetFrame visible={compose.visible} title={title} onRequestClose={compose.close} header={header} maxHeight="92%" testID="compose-sheet">
+    <SheetFrame visible={compose.visible} title={title} onRequestClose={compose.close} header={header} maxHeight="92%" fill testID="compose-sheet">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {fromAddress ? (
           <View style={styles.from}>
@@ -62,10 +62,11 @@ export function ComposeSheet({ compose, fromAddress }: { compose: Compose; fromA
 }
 
 const styles = StyleSheet.create({
-  content: { padding: SPACING.lg, gap: SPACING.sm },
+  // The message field takes the height the address lines leave, so a quoted reply shows whole.
+  content: { flexGrow: 1, padding: SPACING.lg, gap: SPACING.sm },
   from: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, minHeight: 32 },
   fromLabel: { ...TYPE.secondary },
-  body: { minHeight: 240 },
+  body: { flexGrow: 1, minHeight: 240 },
   send: {
     width: TOUCH_TARGET,
     height: TOUCH_TARGET,
