@@ -121,4 +121,19 @@ export const LAYOUT_JOURNEYS = [
       assert(fit.client >= 200 && fit.scroll <= fit.client, `message field ${JSON.stringify(fit)}: the quote is cut off`);
     },
   },
+  {
+    name: 'layout: the mailbox address stands in the header block with its title, above the header\'s edge',
+    async run(page, ctx) {
+      await signedInAs(page, ctx, ctx.facts.DEMO_ACCOUNTS.manager);
+      await openTab(page, 'Emails');
+      const title = await visible(page.getByRole('heading', { name: 'Project Emails', exact: true }).filter({ visible: true }).first());
+      const address = await visible(page.getByText(/@projects\./).filter({ visible: true }).first());
+      const inside = await title.evaluate((heading, line) => {
+        let header = heading.parentElement;
+        while (header && parseFloat(getComputedStyle(header).borderBottomWidth) === 0) header = header.parentElement;
+        return header !== null && header.contains(line);
+      }, await address.elementHandle());
+      assert(inside, 'the address sits outside the header, below its edge');
+    },
+  },
 ];

@@ -16,11 +16,13 @@ export interface ScreenHeaderProps {
   topInset?: boolean;
   /** A larger title for a tab's own header. */
   large?: boolean;
+  /** A further line under the subtitle, inside the header (an address). */
+  below?: ReactNode;
   style?: StyleProp<ViewStyle>;
 }
 
-/** A screen's own title bar: `title` (a heading), `subtitle`, `onBack`, `right`, `topInset`, `large`. */
-export function ScreenHeader({ title, subtitle, onBack, right, topInset = false, large = false, style }: ScreenHeaderProps) {
+/** A screen's own title bar: `title` (a heading), `subtitle`, `below`, `onBack`, `right`, `topInset`, `large`. */
+export function ScreenHeader({ title, subtitle, onBack, right, topInset = false, large = false, below, style }: ScreenHeaderProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.header, topInset && { paddingTop: insets.top + SPACING.md }, style]}>
@@ -36,6 +38,7 @@ export function ScreenHeader({ title, subtitle, onBack, right, topInset = false,
             {subtitle}
           </Text>
         ) : null}
+        {below}
       </View>
       {right ? <View style={styles.right}>{right}</View> : null}
     </View>

@@ -79,6 +79,7 @@ export function ProjectEmailsScreen() {
         subtitle={project.name}
         topInset={tab}
         large
+        below={header.account?.email_address ? <Text style={styles.address}>{header.account.email_address}</Text> : null}
         right={
           <>
             <WebRefreshButton onRefresh={handleRefresh} />
@@ -86,7 +87,6 @@ export function ProjectEmailsScreen() {
           </>
         }
       />
-      {header.account?.email_address ? <Text style={styles.address}>{header.account.email_address}</Text> : null}
       <ChipRow chips={chips} selected={folder} onSelect={setFolder} idleGround={COLORS.background} style={styles.chips} />
       <View style={styles.search}>
         <SearchField value={search} onChangeText={setSearch} placeholder="Search emails..." />
@@ -116,13 +116,7 @@ export function ProjectEmailsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
   grow: { flexGrow: 1 },
-  address: {
-    fontSize: FONT_SIZES.sm,
-    color: COLORS.primary,
-    paddingHorizontal: SPACING.md,
-    paddingBottom: SPACING.sm,
-    backgroundColor: COLORS.surface,
-  },
+  address: { fontSize: FONT_SIZES.sm, color: COLORS.primary, marginTop: 2 },
   chips: { backgroundColor: COLORS.surface },
   search: { paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm, backgroundColor: COLORS.surface },
   more: { paddingVertical: SPACING.md },
