@@ -2,9 +2,31 @@
 // the stack header on the routes that have one and only there.
 import { openTab, signedInAs } from './journeys.mjs';
 import { wholeAtBottom } from './lib/layout.mjs';
+import { serviceApi } from './lib/serviceApi.mjs';
 import { assert, until, visible } from './lib/wait.mjs';
 
 const shown = (locator) => locator.filter({ visible: true }).count();
+
+/**
+ * The first project's unread inbox messages now; `restore()` marks unread again those of them a
+ * journey has read since, so the mailbox is left as the seed has it.
+ */
+async function unreadInbox(ctx) {
+  const api = serviceApi(ctx.apiBaseUrl);
+  const token = await api.login(ctx.facts.DEMO_ACCOUNTS.manager.email, ctx.password);
+  const [first] = await api.request('/projects', { token });
+  const unread = async () => {
+    const inbox = await api.request(`/projects/${first.id}/emails?folder=inbox&page=1&limit=50`, { token });
+    return new Set(inbox.emails.filter((email) => !email.is_read).map((email) => email.id));
+  };
+  const before = await unread();
+  return {
+    async restore() {
+      const now = await unread();
+      for (const id of before) if (!now.has(id)) await api.request(`/emails/${id}/mark-unread`, { token, method: 'POST' });
+    },
+  };
+}
 
 // Stacked routes reached from More: `stack` ones sit under the blue header with its "Back to More";
 // the headerless one draws its own "Back".
@@ -109,6 +131,7 @@ export const LAYOUT_JOURNEYS = [
   {
     name: 'layout: a reply\'s message field fills the compose sheet and shows the quoted message whole',
     async run(page, ctx) {
+      const mail = await unreadInbox(ctx);
       await signedInAs(page, ctx, ctx.facts.DEMO_ACCOUNTS.manager);
       await openTab(page, 'Emails');
       const row = await visible(page.getByTestId('mail-list').getByRole('button', { name: /Delivery confirmation - Level 4 deck pour/ }).first());
@@ -118,6 +141,8 @@ export const LAYOUT_JOURNEYS = [
       const body = await visible(reply.getByLabel('Message', { exact: true }));
       await until('the reply\'s quote is filled in', () => body.inputValue(), (text) => text.includes('wrote:'));
       const fit = await body.evaluate((input) => ({ scroll: input.scrollHeight, client: input.clientHeight }));
+      // Opening the message read it; the mailbox journeys after this one count the seeded unread mail.
+      await mail.restore();
       assert(fit.client >= 200 && fit.scroll <= fit.client, `message field ${JSON.stringify(fit)}: the quote is cut off`);
     },
   },
