@@ -57,8 +57,22 @@ function taskJourney(timezoneId, [startDay, endDay]) {
       const renamed = `Anchor bolts east ${stamp}`;
       const wbs = `E2E-${stamp}`.toUpperCase();
 
+      // The list's first answer is held back, so the screen is checked while it loads too.
+      let release;
+      const held = new Promise((resolve) => (release = resolve));
+      const listAddress = new RegExp(`/api/projects/${project.id}/schedule/tasks(\\?|$)`);
+      await page.route(listAddress, async (route) => {
+        if (route.request().method() === 'GET') await held;
+        await route.continue();
+      });
       await openTasks(page, ctx);
       await visible(page.getByText(project.name, { exact: true }));
+      await visible(page.getByRole('progressbar', { name: 'Loading' }));
+      await ctx.checkAccessibility(page, 'tasks while loading');
+      release();
+      // Checked once the user sees the tasks, not while they are on their way.
+      await visible(page.getByRole('button', { name: `All (${(await stored()).length})`, exact: true }));
+      await visible(page.getByTestId(/^task-card-/));
       const zone = await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
       assert(zone === timezoneId, `the browser runs in ${zone}`);
       await ctx.checkAccessibility(page, 'tasks');

@@ -25,7 +25,8 @@ export function LoadingView({ text, label, inline = false, size = 'large', style
       accessibilityRole="progressbar"
       accessibilityLabel={text ?? label ?? 'Loading'}
     >
-      <ActivityIndicator size={size} color={COLORS.primary} />
+      {/* The view is the progress bar and carries its name; on the web the spinner would be a second, unnamed one. */}
+      <ActivityIndicator size={size} color={COLORS.primary} aria-hidden />
       {text ? <Text style={styles.text}>{text}</Text> : null}
     </View>
   );
