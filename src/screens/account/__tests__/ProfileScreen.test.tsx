@@ -187,4 +187,20 @@ describe('ProfileScreen', () => {
     expect(current.props.value).toBe('');
     expect(current.props.secureTextEntry).toBe(true);
   });
+
+  it('Enter in the confirmation sends the change once, even when pressed again while it is under way', async () => {
+    let finish: () => void = () => {};
+    const change = jest.spyOn(authApi, 'changePassword').mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    signIn();
+    await renderProfile();
+    await openSheet();
+    fillPasswords('old-secret', 'new-secret-1', 'new-secret-1');
+    const confirmation = sheet().getByLabelText('Confirm New Password');
+    await act(async () => fireEvent(confirmation, 'submitEditing'));
+    await act(async () => fireEvent(confirmation, 'submitEditing'));
+    expect(change).toHaveBeenCalledTimes(1);
+    expect(change).toHaveBeenCalledWith('old-secret', 'new-secret-1');
+    await act(async () => finish());
+    expect(fakeAlerts.last()).toMatchObject({ title: 'Success', message: 'Password changed successfully' });
+  });
 });
