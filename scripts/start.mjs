@@ -1,11 +1,12 @@
 // npm start: export the web app against the local service, then serve both from one port.
 //   PORT (default 8080), HOST (default 127.0.0.1), DEMO_PASSWORD, SKIP_EXPORT=1 to reuse dist/.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { withOwnMetroCache } from '../e2e/lib/webExport.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -30,18 +31,14 @@ async function main() {
   } else {
     console.log(`Exporting the web app for ${apiBaseUrl} ...`);
     const expoCli = require.resolve('expo/bin/cli');
-    // Metro's cache under the temporary folder is shared by every export on the machine and is not
-    // keyed by the address inlined into the app; a folder of its own keeps another build's out.
-    const ownTemp = mkdtempSync(join(tmpdir(), 'trellwick-metro-'));
-    try {
-      await run(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    // A Metro cache of its own keeps another build's service address out of this one.
+    await withOwnMetroCache((TMPDIR) =>
+      run(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
         EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
         CI: process.env.CI ?? '1',
-        TMPDIR: ownTemp,
-      });
-    } finally {
-      rmSync(ownTemp, { recursive: true, force: true });
-    }
+        TMPDIR,
+      }),
+    );
   }
   const tsxCli = require.resolve('tsx/cli');
   const server = spawn(process.execPath, [tsxCli, join('server', 'main.ts')], {

@@ -22,7 +22,6 @@ import { DEFAULT_SIGN_IN_LIMITS, signInGuard, type SignInLimits } from './http/s
 import { attachRealtime } from './realtime/socket';
 import { registerRoutes } from './routes';
 import { seed } from './seed';
-import { readLargeRegister } from './seed/largeRegister';
 
 export interface ServerOptions {
   /** Port used by listen() when it is given none; 0 picks a free one. Default 8080. */
@@ -71,7 +70,7 @@ export function createServer(options: ServerOptions = {}): TrellwickServer {
     store, sessions: new Sessions(), dataDir, broadcast: silentBroadcaster, now: () => new Date(),
   };
   seed(context, readDemoPassword(options.demoPassword ?? process.env.DEMO_PASSWORD), {
-    largeRegister: options.largeRegister ?? readLargeRegister(process.env.LARGE_REGISTER),
+    largeRegister: options.largeRegister ?? readSwitch(process.env.LARGE_REGISTER),
     largeMailbox: options.largeMailbox ?? readSwitch(process.env.LARGE_MAILBOX),
   });
 

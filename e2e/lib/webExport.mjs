@@ -20,15 +20,30 @@ function run(command, args, { cwd, env }) {
 }
 
 /**
+ * Runs `exporting(tmpdir)` with a temporary folder of its own for Metro's caches, removed afterwards.
+ * Metro keeps its transform cache under the temporary folder, shared by every export on the machine,
+ * and keys it by the sources, not by the EXPO_PUBLIC_* values inlined into them.
+ * @template T
+ * @param {(tmpdir: string) => Promise<T>} exporting
+ * @returns {Promise<T>}
+ */
+export async function withOwnMetroCache(exporting) {
+  const ownTemp = mkdtempSync(join(tmpdir(), 'trellwick-metro-'));
+  try {
+    return await exporting(ownTemp);
+  } finally {
+    rmSync(ownTemp, { recursive: true, force: true });
+  }
+}
+
+/**
  * Runs `expo export --platform web` for the project in `projectDir` into a fresh temporary
  * folder and returns that folder. `probes` builds for the browser journeys; `sourceMaps` writes a
  * map beside each script (for profiles).
  *
- * Metro's transform cache is keyed by the sources, not by the EXPO_PUBLIC_* values inlined into
- * them, and lives under the temporary folder, shared by every export on the machine: exports
- * running at the same time would bake in each other's service address (or probes). So each
- * export gets a cache folder of its own, removed afterwards; `--clear` is kept for Metro's other
- * caches.
+ * Exports running at the same time would bake in each other's service address (or probes) through
+ * Metro's shared cache, so each export gets a cache folder of its own; `--clear` is kept for Metro's
+ * other caches.
  */
 export async function exportWeb({ projectDir = REPO_ROOT, apiBaseUrl, outDir, probes = false, sourceMaps = false } = {}) {
   const target = outDir ?? mkdtempSync(join(tmpdir(), 'trellwick-web-'));
@@ -40,13 +55,7 @@ export async function exportWeb({ projectDir = REPO_ROOT, apiBaseUrl, outDir, pr
   else delete env.EXPO_PUBLIC_E2E_PROBES;
   const expoBin = join(REPO_ROOT, 'node_modules', '.bin', 'expo');
   const args = ['export', '--platform', 'web', '--output-dir', target, '--clear', ...(sourceMaps ? ['--source-maps'] : [])];
-  const ownTemp = mkdtempSync(join(tmpdir(), 'trellwick-metro-'));
-  let output;
-  try {
-    output = await run(expoBin, args, { cwd: projectDir, env: { ...env, TMPDIR: ownTemp } });
-  } finally {
-    rmSync(ownTemp, { recursive: true, force: true });
-  }
+  const output = await withOwnMetroCache((TMPDIR) => run(expoBin, args, { cwd: projectDir, env: { ...env, TMPDIR } }));
   // Expo takes a src/app folder for Expo Router's unless app.json names the router root; this app
   // has no Expo Router, and npm start must not say it has.
   const misleading = output.split('\n').find((line) => line.includes('Expo Router'));

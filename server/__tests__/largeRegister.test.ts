@@ -1,4 +1,5 @@
-import { LARGE_PROJECT_NAME, LARGE_REGISTER_SIZE, readLargeRegister } from '../seed/largeRegister';
+import { readSwitch } from '../config';
+import { LARGE_PROJECT_NAME, LARGE_REGISTER_SIZE } from '../seed/largeRegister';
 import { call, listOf, signIn, startService, type Service } from './support';
 
 const REGISTERS = [
@@ -47,6 +48,6 @@ describe('the large register setting', () => {
     ['', false],
     [undefined, false],
   ])('reads %p as %p', (raw, on) => {
-    expect(readLargeRegister(raw)).toBe(on);
+    expect(readSwitch(raw)).toBe(on);
   });
 });

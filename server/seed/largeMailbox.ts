@@ -4,8 +4,6 @@ import type { Context } from '../domain/context';
 import { LARGE_MAILBOX_SIZE } from './facts';
 import type { SeedClock } from './clock';
 
-export { LARGE_MAILBOX_SIZE };
-
 const SENDERS: [string, string][] = [
   ['Capitol Ready Mix Dispatch', 'dispatch@capitolreadymix.example'],
   ['Tyler Brooks', 'tbrooks@apexmech.example'],

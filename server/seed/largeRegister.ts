@@ -1,15 +1,11 @@
 // One extra project whose four registers hold thousands of items each, for measuring the
 // register screens at the size of a real job. Off unless the setting asks for it.
-import { readSwitch } from '../config';
 import type { Context } from '../domain/context';
 import type { SeedClock } from './clock';
 
 /** Items of each kind in the large project. */
 export const LARGE_REGISTER_SIZE = 5000;
 export const LARGE_PROJECT_NAME = 'Zephyr Distribution Campus';
-
-/** The setting: "1", "true" or "yes" turns the large project on. */
-export const readLargeRegister = readSwitch;
 
 const AREAS = ['Level 1', 'Level 2', 'Roof', 'Dock', 'Mezzanine', 'Office wing', 'Site', 'Cold store'];
 const TOPICS = ['slab edge', 'sprinkler main', 'duct routing', 'door hardware', 'joist seat', 'curtain wall', 'fire damper', 'conduit run', 'pump pad', 'dock leveller'];
