@@ -114,8 +114,7 @@ export class PermissionsService {
    * the platform has no such permission at all there is no setting to change, so no alert.
    */
   async ensurePermission(kind: PermissionKind): Promise<boolean> {
-    // Only the asked kind is read: the other three have no bearing here.
-    if ((await this.stateOf(kind)) === 'granted') return true;
+    // The request answers a granted kind without asking, so there is no read before it.
     const granted = await this[REQUEST_OPERATIONS[kind]]();
     if (!granted && (await this.stateOf(kind)) !== 'unavailable') this.showPermissionDeniedAlert(PERMISSION_LABELS[kind]);
     return granted;

@@ -49,6 +49,8 @@ export const useProjectStore = create<ProjectState>()((set, get) => ({
       }
     }
     set({ owner });
+    // Already recorded: no write on every start.
+    if (storedOwner === owner) return;
     try {
       await secureStorage.setItem(STORAGE_KEYS.SELECTED_PROJECT_USER, owner);
     } catch (failure) {

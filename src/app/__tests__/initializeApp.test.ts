@@ -12,13 +12,19 @@ const STORED = { auth_token: 'tok-1', user_data: JSON.stringify(USER), selected_
 const server = recordingServerForTests();
 afterEach(() => jest.restoreAllMocks());
 
-it('starts the restore only once every permission request is answered', async () => {
+/** A stored session the service accepts, with the permission requests held until answered. */
+function holdPermissionRequests(): (status: PermissionStatus) => void {
   fakeSecureStorage.reset(STORED);
   server.route('GET', '/user/profile', { body: USER });
   let answer!: (status: PermissionStatus) => void;
   jest
     .spyOn(permissionsService, 'requestAllPermissions')
     .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  return (status) => answer(status);
+}
+
+it('starts the restore only once every permission request is answered', async () => {
+  const answer = holdPermissionRequests();
 
   const starting = initializeApp();
   await new Promise((resolve) => setTimeout(resolve, 20));
@@ -34,12 +40,7 @@ it('starts the restore only once every permission request is answered', async ()
 
 it('where no dialog can be shown now, restores the session without waiting for the permission reads', async () => {
   fakePermissions.promptsAllowed = false;
-  fakeSecureStorage.reset(STORED);
-  server.route('GET', '/user/profile', { body: USER });
-  let answer!: (status: PermissionStatus) => void;
-  jest
-    .spyOn(permissionsService, 'requestAllPermissions')
-    .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  const answer = holdPermissionRequests();
 
   await initializeApp();
   expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: true, isLoading: false });

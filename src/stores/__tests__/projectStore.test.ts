@@ -103,6 +103,13 @@ describe('beginSession', () => {
     expect(fakeSecureStorage.snapshot()).toEqual({ selected_project_user: '8' });
   });
 
+  it('writes nothing when the stored owner begins again', async () => {
+    fakeSecureStorage.reset({ selected_project: JSON.stringify(OLD), selected_project_user: '7' });
+    await projects().beginSession(7);
+    expect(fakeSecureStorage.calls.filter((c) => c.op !== 'getItem')).toEqual([]);
+    expect(projects()).toMatchObject({ owner: '7' });
+  });
+
   it('keeps a stored choice whose owner is unknown', async () => {
     fakeSecureStorage.reset({ selected_project: JSON.stringify(OLD) });
     await projects().beginSession(7);
