@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, SPACING, TOUCH_TARGET, TYPE } from '../theme';
 import { Button } from './Button';
+import { IconButton } from './IconButton';
 import { SheetFrame } from './SheetFrame';
 
 export interface FormSheetProps {
@@ -47,18 +47,13 @@ export function FormSheet({
 }: FormSheetProps) {
   const header = (
     <View style={styles.header}>
-      <Pressable
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel={backLabel}
-        style={[styles.back, backAsText && styles.backText]}
-      >
-        {backAsText ? (
+      {backAsText ? (
+        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={backLabel} style={styles.backText}>
           <Text style={styles.backWord}>{backLabel}</Text>
-        ) : (
-          <Ionicons name="arrow-back" size={24} color={COLORS.text} />
-        )}
-      </Pressable>
+        </Pressable>
+      ) : (
+        <IconButton icon="arrow-back" label={backLabel} onPress={onClose} />
+      )}
       <Text role="heading" style={styles.title} numberOfLines={1}>
         {title}
       </Text>
@@ -86,9 +81,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.border,
   },
-  // A minimum, not a width: the web keeps a fixed width under a later `undefined`, and "Cancel" would spill out.
-  back: { minWidth: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
-  backText: { paddingHorizontal: SPACING.sm },
+  backText: { minWidth: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SPACING.sm },
   backWord: { ...TYPE.button, color: COLORS.primary },
   title: { ...TYPE.title, flex: 1 },
   primary: { paddingHorizontal: SPACING.md },

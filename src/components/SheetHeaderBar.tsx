@@ -1,23 +1,12 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, SPACING, TYPE, type IconName } from '../theme';
+import { COLORS, SPACING, TYPE } from '../theme';
 import { IconButton } from './IconButton';
-
-interface IconAction {
-  icon: IconName;
-  label: string;
-  onPress: () => void;
-}
-
-/** An icon-only header control with its accessible name. */
-export function HeaderIconButton({ icon, label, onPress }: IconAction) {
-  return <IconButton icon={icon} label={label} onPress={onPress} />;
-}
 
 /** A mouse cannot pull a list down: in the browser a header button does the same reload; elsewhere nothing. */
 export function WebRefreshButton({ onRefresh }: { onRefresh: () => unknown }) {
-  return Platform.OS === 'web' ? <HeaderIconButton icon="refresh" label="Refresh" onPress={() => void onRefresh()} /> : null;
+  return Platform.OS === 'web' ? <IconButton icon="refresh" label="Refresh" onPress={() => void onRefresh()} /> : null;
 }
 
 /** A page sheet's header: something at the left, the title centred, something at the right. */

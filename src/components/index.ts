@@ -16,7 +16,7 @@ export { LoadingView } from './LoadingView';
 export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export { SearchField, type SearchFieldProps } from './SearchField';
 export { SectionTitle } from './SectionTitle';
-export { HeaderIconButton, SheetHeaderBar, WebRefreshButton } from './SheetHeaderBar';
+export { SheetHeaderBar, WebRefreshButton } from './SheetHeaderBar';
 export { Sheet } from './Sheet';
 export { StatusBadge } from './StatusBadge';
 export { TabBar, type Tab } from './TabBar';

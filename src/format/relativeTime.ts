@@ -31,9 +31,7 @@ export function formatActivityTime(createdAt: string | null | undefined, now: nu
 export function formatNotificationTime(createdAt: string | null | undefined, now: number = Date.now()): string {
   const created = instant(createdAt);
   if (!Number.isFinite(created)) return '';
-  const seconds = Math.floor((now - created) / SECOND);
-  if (seconds < 604800) return formatActivityTime(createdAt, now);
-  return formatShortLocalDate(createdAt) ?? '';
+  return now - created < WEEK ? formatActivityTime(createdAt, now) : (formatShortLocalDate(createdAt) ?? '');
 }
 
 /**

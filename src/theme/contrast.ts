@@ -40,12 +40,14 @@ export const READABLE_CONTRAST = 4.5;
 
 /**
  * A colour for text on `ground`: the colour itself where it reads well enough, otherwise the
- * same hue darkened in steps until it does (many meaningful colours are pale on white).
+ * same hue darkened in steps until it does (many meaningful colours are pale on white), at the
+ * darkest black.
  */
 export function readableInk(color: string, ground: string): string {
   let [r, g, b] = parseHex(color);
   let ink = flatten(color, ground);
-  while (contrastRatio(ink, ground) < READABLE_CONTRAST) {
+  // Darkening ends at black: on a dark ground no shade of the hue reads, and the loop must stop.
+  while (contrastRatio(ink, ground) < READABLE_CONTRAST && r + g + b > 0) {
     [r, g, b] = [r, g, b].map((c) => Math.floor(c * 0.9)) as [number, number, number];
     ink = `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
   }

@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import type { Comment } from '../../api';
 import { formatCommentTime, getInitials } from '../../format';
-import { COLORS, FIXED_COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING } from '../../theme';
+import { COLORS, FIXED_COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, TOUCH_TARGET } from '../../theme';
 import { Avatar } from '../Avatar';
 import { IconButton } from '../IconButton';
 import { EDIT_MAX_LENGTH } from './CommentInput';
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   ownCard: { backgroundColor: FIXED_COLORS.ownCommentGround, borderColor: FIXED_COLORS.ownCommentBorder },
   avatar: { marginRight: SPACING.sm + 2 },
   body: { flex: 1 },
-  topLine: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  topLine: { flexDirection: 'row', alignItems: 'center', minHeight: TOUCH_TARGET },
   author: { flexShrink: 1, fontSize: FONT_SIZES.md, fontWeight: FONT_WEIGHTS.semibold, color: COLORS.text },
   time: { marginLeft: SPACING.sm, fontSize: FONT_SIZES.sm, color: COLORS.textMuted },
   actions: { flexDirection: 'row', marginLeft: 'auto' },
@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
   },
   editButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: SPACING.sm, marginTop: SPACING.sm },
   textButton: {
-    minHeight: 48,
+    minHeight: TOUCH_TARGET,
     minWidth: 80,
     paddingHorizontal: SPACING.md,
     borderRadius: RADIUS.sm,

@@ -10,7 +10,7 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
-import { COLORS, FIXED_COLORS, FONT_SIZES, RADIUS, SPACING } from '../../theme';
+import { COLORS, FIXED_COLORS, FONT_SIZES, RADIUS, SPACING, TOUCH_TARGET } from '../../theme';
 
 export const MESSAGE_MAX_LENGTH = 2000;
 /** What the service accepts for a comment: an edit may hold all of it. */
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   },
   field: {
     flex: 1,
-    minHeight: 48,
+    minHeight: TOUCH_TARGET,
     maxHeight: 120,
     paddingHorizontal: SPACING.md,
     paddingVertical: SPACING.sm + 4,
@@ -90,8 +90,8 @@ const styles = StyleSheet.create({
     color: COLORS.text,
   },
   send: {
-    width: 48,
-    height: 48,
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
     borderRadius: RADIUS.pill,
     alignItems: 'center',
     justifyContent: 'center',

@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { COLORS, FIXED_COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING } from '../../theme';
 import { CountBadge } from '../CountBadge';
 
-
 /** The thread's title row: "Messages", the comment count and the "Live" / "Offline" mark. */
 export function CommentsHeader({ count, live }: { count: number; live: boolean }) {
   return (

@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { reportsApi } from '../../api';
 import type { DailyReport, ReportPhoto } from '../../api';
-import { ChipRow, EmptyState, HeaderIconButton, LoadingView, ScreenHeader, WebRefreshButton } from '../../components';
+import { ChipRow, EmptyState, IconButton, LoadingView, ScreenHeader, WebRefreshButton } from '../../components';
 import { alerts } from '../../platform/alerts';
 import { logger } from '../../platform/logger';
 import { isSuperseded, useProjectReports, usePullRefresh, useReportLoaders } from '../../queries';
@@ -97,7 +97,7 @@ export function DailyReportsScreen() {
         right={
           <View style={styles.actions}>
             <WebRefreshButton onRefresh={handleRefresh} />
-            <HeaderIconButton icon="add" label="New report" onPress={editor.openNew} />
+            <IconButton icon="add" label="New report" onPress={editor.openNew} />
           </View>
         }
       />

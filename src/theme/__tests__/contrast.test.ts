@@ -1,5 +1,5 @@
 import { COLORS, FIXED_COLORS, TEXT_TONES, TINTS } from '..';
-import { contrastRatio, flatten } from '../contrast';
+import { contrastRatio, flatten, readableInk } from '../contrast';
 
 describe('contrastRatio', () => {
   it.each([
@@ -16,6 +16,21 @@ describe('contrastRatio', () => {
     expect(flatten(TINTS.success.pale, COLORS.surface)).toBe('#e3f8eb');
     expect(flatten('rgba(255, 255, 255, 0.5)', '#000000')).toBe('#808080');
     expect(flatten('#fff', '#000000')).toBe('#ffffff');
+  });
+});
+
+describe('readableInk', () => {
+  it.each([
+    ['a colour that reads already stays', COLORS.text, COLORS.surface, COLORS.text],
+    ['no shade reads on a dark ground: black, not an endless darkening', '#777777', '#333333', '#000000'],
+  ])('%s', (_, color, ground, ink) => {
+    expect(readableInk(color, ground)).toBe(ink);
+  });
+
+  it('darkens a pale hue until it reads on white', () => {
+    const ink = readableInk('#f59e0b', '#ffffff');
+    expect(ink).not.toBe('#f59e0b');
+    expect(contrastRatio(ink, '#ffffff')).toBeGreaterThanOrEqual(4.5);
   });
 });
 

@@ -3,7 +3,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-nat
 
 import type { ReportPhoto } from '../../../api';
 import { OVERLAY, RADIUS, SPACING } from '../../../theme';
-import { HeaderIconButton } from '../../../components';
+import { IconButton } from '../../../components';
 
 /** The address a photo record shows: `photo_url`, else `url`. */
 export function photoAddress(photo: ReportPhoto): string | undefined {
@@ -33,7 +33,7 @@ export function PhotoRow({ photos }: { photos: ReportPhoto[] }) {
       <Modal visible={shown !== null} transparent animationType="fade" onRequestClose={() => setShown(null)}>
         <View style={styles.viewer} role="dialog" aria-label="Photo">
           <View style={styles.viewerBar}>
-            <HeaderIconButton icon="close" label="Close photo" onPress={() => setShown(null)} />
+            <IconButton icon="close" label="Close photo" onPress={() => setShown(null)} />
           </View>
           {shown ? <Image source={{ uri: shown }} style={styles.full} resizeMode="contain" accessibilityLabel="Photo at full size" /> : null}
         </View>

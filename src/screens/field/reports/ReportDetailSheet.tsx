@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DailyReport, ReportPhoto } from '../../../api';
-import { Avatar, Button, ChipRow, HeaderIconButton, SheetHeaderBar, type DetailTab } from '../../../components';
+import { Avatar, Button, ChipRow, IconButton, SheetHeaderBar, type DetailTab } from '../../../components';
 import { SheetFrame } from '../../../components/SheetFrame';
 import { CommentsSection } from '../../../components/CommentsSection';
 import { firstInitial } from '../../../format';
@@ -77,8 +77,8 @@ export function ReportDetailSheet({ visible, report, photos, tab, onTab, onClose
   const header = (
     <SheetHeaderBar
       title="Daily Report"
-      left={<HeaderIconButton icon="close" label="Close" onPress={onClose} />}
-      right={<HeaderIconButton icon="pencil" label="Edit" onPress={onEdit} />}
+      left={<IconButton icon="close" label="Close" onPress={onClose} />}
+      right={<IconButton icon="pencil" label="Edit" onPress={onEdit} />}
     />
   );
   return (

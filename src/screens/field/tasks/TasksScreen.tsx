@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { Task } from '../../../api';
-import { ChipRow, EmptyState, HeaderIconButton, LoadingView, ScreenHeader, SearchField, WebRefreshButton } from '../../../components';
+import { ChipRow, EmptyState, IconButton, LoadingView, ScreenHeader, SearchField, WebRefreshButton } from '../../../components';
 import { useProjectTasks, usePullRefresh } from '../../../queries';
 import { useProjectStore } from '../../../stores';
 import { COLORS, SPACING } from '../../../theme';
@@ -56,7 +56,7 @@ function ProjectTasks({ projectName }: { projectName: string }) {
         right={
           <>
             <WebRefreshButton onRefresh={handleRefresh} />
-            <HeaderIconButton icon="add" label="Add task" onPress={actions.handleAdd} />
+            <IconButton icon="add" label="Add task" onPress={actions.handleAdd} />
           </>
         }
       />

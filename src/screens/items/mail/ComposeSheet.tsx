@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { HeaderIconButton, SheetHeaderBar, TextField } from '../../../components';
+import { IconButton, SheetHeaderBar, TextField } from '../../../components';
 import { SheetFrame } from '../../../components/SheetFrame';
 import { COLORS, FIXED_COLORS, SPACING, TOUCH_TARGET, TYPE } from '../../../theme';
 import type { Compose } from './useCompose';
@@ -31,7 +31,7 @@ export function ComposeSheet({ compose, fromAddress }: { compose: Compose; fromA
   const header = (
     <SheetHeaderBar
       title={title}
-      left={<HeaderIconButton icon="close" label="Close" onPress={compose.close} />}
+      left={<IconButton icon="close" label="Close" onPress={compose.close} />}
       right={<SendButton sending={compose.sending} onPress={() => void compose.send()} />}
     />
   );

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Email, EmailAttachment, EmailLink } from '../../../api';
-import { Button, HeaderIconButton, LoadingView, SheetHeaderBar } from '../../../components';
+import { Button, IconButton, LoadingView, SheetHeaderBar } from '../../../components';
 import { SheetFrame } from '../../../components/SheetFrame';
 import { COLORS, FIXED_COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, TOUCH_TARGET, TYPE, type IconName } from '../../../theme';
 import { StarButton } from './StarButton';
@@ -114,7 +114,7 @@ export function MessageSheet({ sheet, onReply }: MessageSheetProps) {
   const header = (
     <SheetHeaderBar
       title="Email"
-      left={<HeaderIconButton icon="close" label="Close" onPress={sheet.close} />}
+      left={<IconButton icon="close" label="Close" onPress={sheet.close} />}
       right={
         <>
           <StarButton starred={email.is_starred === true} onPress={() => void sheet.toggleStar(email)} />
