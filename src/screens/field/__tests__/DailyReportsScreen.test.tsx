@@ -225,6 +225,14 @@ async function openNewReport() {
 
 const field = (name: string) => screen.getByLabelText(name);
 
+/** A new report with its work written and one photo taken with the camera. */
+async function openReportWithCameraPhoto() {
+  fakeImagePicker.queue('camera', { canceled: false, images: [{ uri: 'file:///a.jpg', fileName: 'IMG_1.jpg' }] });
+  await openNewReport();
+  fireEvent.changeText(field('Work Performed Today'), 'Roofing');
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Camera' })));
+}
+
 describe('the editor', () => {
   it('fills the weather, but never over what the user typed while it was on its way', async () => {
     const weather = deferred<Weather>();
@@ -325,10 +333,7 @@ describe('the editor', () => {
     jest.spyOn(reportsApi, 'create').mockResolvedValue(report(9));
     jest.spyOn(reportsApi, 'uploadPhotos').mockRejectedValue(new Error('too big'));
     fakeFiles.put('file:///a.jpg', new Uint8Array([1]));
-    fakeImagePicker.queue('camera', { canceled: false, images: [{ uri: 'file:///a.jpg', fileName: 'IMG_1.jpg' }] });
-    await openNewReport();
-    fireEvent.changeText(field('Work Performed Today'), 'Roofing');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Camera' })));
+    await openReportWithCameraPhoto();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit Report' })));
     expect(fakeAlerts.shown.map((a) => [a.title, a.message])).toEqual([
       ['Success', 'Report submitted'],
@@ -341,10 +346,7 @@ describe('the editor', () => {
   it('sends no photo when the saved answer carries no id, and still closes', async () => {
     jest.spyOn(reportsApi, 'create').mockResolvedValue({ status: 'draft' });
     const upload = jest.spyOn(reportsApi, 'uploadPhotos');
-    fakeImagePicker.queue('camera', { canceled: false, images: [{ uri: 'file:///a.jpg', fileName: 'IMG_1.jpg' }] });
-    await openNewReport();
-    fireEvent.changeText(field('Work Performed Today'), 'Roofing');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Camera' })));
+    await openReportWithCameraPhoto();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save Draft' })));
     expect(upload).not.toHaveBeenCalled();
     expect(fakeAlerts.shown.map((a) => [a.title, a.message])).toEqual([['Success', 'Draft saved']]);
@@ -354,10 +356,7 @@ describe('the editor', () => {
   it('keeps everything open and sends no photo when the save fails', async () => {
     jest.spyOn(reportsApi, 'create').mockRejectedValue(new Error('Service unavailable'));
     const upload = jest.spyOn(reportsApi, 'uploadPhotos');
-    fakeImagePicker.queue('camera', { canceled: false, images: [{ uri: 'file:///a.jpg', fileName: 'IMG_1.jpg' }] });
-    await openNewReport();
-    fireEvent.changeText(field('Work Performed Today'), 'Roofing');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Camera' })));
+    await openReportWithCameraPhoto();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save Draft' })));
     expect(fakeAlerts.last()).toMatchObject({ title: 'Error', message: 'Service unavailable' });
     expect(upload).not.toHaveBeenCalled();
