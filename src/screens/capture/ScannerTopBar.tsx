@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from '../../components';
-import { CAMERA_COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING, TOUCH_TARGET } from '../../theme';
+import { CAMERA_COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../theme';
 import type { FlashMode } from '../../platform/camera';
 import { FLASH_GLYPHS, FLASH_LABELS, scannerTitle } from './scannedPages';
 
@@ -23,15 +22,7 @@ export function ScannerTopBar({ pageCount, flashMode, onClose, onFlash }: Props)
       <Text role="heading" style={styles.title}>
         {scannerTitle(pageCount)}
       </Text>
-      <Pressable
-        onPress={onFlash}
-        accessibilityRole="button"
-        accessibilityLabel={FLASH_LABELS[flashMode]}
-        testID="flash-button"
-        style={styles.icon}
-      >
-        <Ionicons name={FLASH_GLYPHS[flashMode]} size={26} color={CAMERA_COLORS.onCamera} />
-      </Pressable>
+      <IconButton icon={FLASH_GLYPHS[flashMode]} label={FLASH_LABELS[flashMode]} onPress={onFlash} size={26} color={CAMERA_COLORS.onCamera} />
     </View>
   );
 }
@@ -45,6 +36,5 @@ const styles = StyleSheet.create({
     paddingBottom: SPACING.sm,
     backgroundColor: CAMERA_COLORS.bar,
   },
-  icon: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: FONT_SIZES.lg, fontWeight: FONT_WEIGHTS.semibold, color: CAMERA_COLORS.onCamera },
 });

@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { Email, EmailFolder } from '../../api';
+import { TAB_ROUTES } from '../../app/routes';
 import { ChipRow, EmptyState, IconButton, LoadingView, ScreenHeader, SearchField, WebRefreshButton } from '../../components';
 import { useMailbox, useMailboxHeader, usePullRefresh } from '../../queries';
 import { useProjectStore } from '../../stores';
@@ -29,7 +30,7 @@ export function ProjectEmailsScreen() {
   const { reload } = list;
   const compose = useCompose(useCallback(() => (folder === 'sent' ? reload() : undefined), [folder, reload]));
   // The tab has no stack header above it; the stacked screen's header holds its way back.
-  const tab = route.name === 'Emails';
+  const tab = (TAB_ROUTES as readonly string[]).includes(route.name);
 
   const chips = useMemo(
     () =>

@@ -167,7 +167,7 @@ describe('capturing', () => {
     renderScanner();
     const seen: string[] = [];
     for (let i = 0; i < 4; i += 1) {
-      const flash = await screen.findByTestId('flash-button');
+      const flash = await screen.findByRole('button', { name: /^Flash / });
       const glyph = within(flash).UNSAFE_getByType(Ionicons).props.name as string;
       seen.push(`${flash.props.accessibilityLabel}/${fakeCamera.flash}/${glyph}`);
       if (i < 3) fireEvent.press(flash);
