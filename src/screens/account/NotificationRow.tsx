@@ -16,7 +16,7 @@ import {
   TYPE,
   type IconName,
 } from '../../theme';
-import { isNavigable, isUnreadInApp, type NotificationEntry } from './notificationEntries';
+import { isNavigable, isPush, isUnreadInApp, type NotificationEntry } from './notificationEntries';
 import { entryStyleOf } from './notificationStyles';
 import { Tag } from './Tag';
 
@@ -63,6 +63,7 @@ export const NotificationRow = memo(function NotificationRow({
   const navigable = isNavigable(entry);
   const time = formatNotificationTime(entry.created_at);
   const delivered = entry.status === 'sent';
+  const push = isPush(entry);
 
   return (
     <View style={[styles.row, unread && styles.unread]} testID={`notification-${entry.id}`}>
@@ -82,9 +83,9 @@ export const NotificationRow = memo(function NotificationRow({
           <Text style={[styles.title, unread && styles.titleUnread]} numberOfLines={expanded ? undefined : 1}>
             {entry.title}
           </Text>
-          {entry.type === 'push' || entry.item_number ? (
+          {push || entry.item_number ? (
             <View style={styles.badges}>
-              {entry.type === 'push' ? (
+              {push ? (
                 <Tag label="Push" color={NOTIFICATION_COLORS.corInk} ground={TINTS.info.pale} />
               ) : null}
               {entry.item_number ? (

@@ -86,10 +86,18 @@ export function isNavigable(entry: NotificationEntry): boolean {
   return Boolean(entry.item_type) && entry.item_id !== undefined && entry.item_id !== '';
 }
 
+export function isPush(entry: NotificationEntry): boolean {
+  return entry.type === 'push';
+}
+
+const MATCHES: Readonly<Record<NotificationFilter, (entry: NotificationEntry) => boolean>> = {
+  all: () => true,
+  unread: isUnreadInApp,
+  push: isPush,
+};
+
 export function filterEntries(entries: readonly NotificationEntry[], filter: NotificationFilter): NotificationEntry[] {
-  if (filter === 'unread') return entries.filter(isUnreadInApp);
-  if (filter === 'push') return entries.filter((entry) => entry.type === 'push');
-  return [...entries];
+  return entries.filter(MATCHES[filter]);
 }
 
 export interface EntryCounts {
@@ -101,8 +109,8 @@ export interface EntryCounts {
 export function countEntries(entries: readonly NotificationEntry[]): EntryCounts {
   return {
     all: entries.length,
-    unread: entries.filter(isUnreadInApp).length,
-    push: entries.filter((entry) => entry.type === 'push').length,
+    unread: filterEntries(entries, 'unread').length,
+    push: filterEntries(entries, 'push').length,
   };
 }
 

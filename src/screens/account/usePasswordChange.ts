@@ -19,7 +19,7 @@ export interface PasswordChange {
   handleChange: () => Promise<void>;
 }
 
-/** The "Change Password" sheet: its three fields are emptied only on success or on closing. */
+/** The "Change Password" sheet: its three fields are emptied only on closing, which a success does. */
 export function usePasswordChange(): PasswordChange {
   const [shown, setShown] = useState(false);
   const [current, setCurrent] = useState('');
@@ -27,19 +27,15 @@ export function usePasswordChange(): PasswordChange {
   const [confirmation, setConfirmation] = useState('');
   const [changing, setChanging] = useState(false);
 
-  const clear = useCallback(() => {
-    setCurrent('');
-    setNext('');
-    setConfirmation('');
-  }, []);
-
   const open = useCallback(() => setShown(true), []);
 
   // The fields' reveal buttons go back to hidden with the sheet's content, which closing unmounts.
   const close = useCallback(() => {
-    clear();
+    setCurrent('');
+    setNext('');
+    setConfirmation('');
     setShown(false);
-  }, [clear]);
+  }, []);
 
   const handleChange = useCallback(async () => {
     const problem = passwordProblem(current, next, confirmation);
@@ -50,15 +46,14 @@ export function usePasswordChange(): PasswordChange {
     setChanging(true);
     try {
       await authApi.changePassword(current, next);
-      clear();
-      setShown(false);
+      close();
       alerts.show('Success', 'Password changed successfully');
     } catch (failure) {
       alerts.show('Error', failureMessage(failure, 'Failed to change password'));
     } finally {
       setChanging(false);
     }
-  }, [current, next, confirmation, clear]);
+  }, [current, next, confirmation, close]);
 
   return { shown, current, next, confirmation, changing, setCurrent, setNext, setConfirmation, open, close, handleChange };
 }

@@ -26,19 +26,22 @@ export function useProfileEditor(user: User | null): ProfileEditor {
   const [name, setName] = useState(user?.name ?? '');
   const [phone, setPhone] = useState(user?.phone ?? '');
 
+  const fillFrom = (from: User | null) => {
+    setName(from?.name ?? '');
+    setPhone(from?.phone ?? '');
+  };
+
   // The fields follow the store's user whenever it changes (a save, a refresh elsewhere).
   const [fieldsFrom, setFieldsFrom] = useState(user);
   if (fieldsFrom !== user) {
     setFieldsFrom(user);
-    setName(user?.name ?? '');
-    setPhone(user?.phone ?? '');
+    fillFrom(user);
   }
 
   const handleEdit = useCallback(() => setEditing(true), []);
 
   const handleCancel = useCallback(() => {
-    setName(user?.name ?? '');
-    setPhone(user?.phone ?? '');
+    fillFrom(user);
     setEditing(false);
   }, [user]);
 
