@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS, FIXED_COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../theme';
+import { COLORS, FIXED_COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING, TOUCH_TARGET } from '../theme';
 
 /**
  * Where the title goes: the stack header already shows it ("stack"); a tab has no header
@@ -62,6 +62,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.lg },
   title: { fontSize: FONT_SIZES.xl, fontWeight: FONT_WEIGHTS.semibold, color: COLORS.text },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: COLORS.primary, paddingHorizontal: SPACING.sm },
-  back: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
+  back: { width: TOUCH_TARGET, height: 56, alignItems: 'center', justifyContent: 'center' },
   barTitle: { fontSize: FONT_SIZES.xl, fontWeight: FONT_WEIGHTS.bold, color: FIXED_COLORS.onColor, marginLeft: SPACING.sm },
 });
