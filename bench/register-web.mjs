@@ -4,16 +4,11 @@
 // on an empty register and on the 5,000-item one scrolled to the end. Figures, not a test.
 //
 //   node bench/register-web.mjs [rounds=3]
-import { rmSync } from 'node:fs';
 import { tsImport } from 'tsx/esm/api';
 
-import { PHONE_CONTEXT, launchChromium } from '../e2e/lib/chromium.mjs';
-import { openTab, signedInAs } from '../e2e/journeys.mjs';
-import { freePort } from '../e2e/lib/ports.mjs';
-import { loadSeedFacts, startService } from '../e2e/lib/service.mjs';
-import { exportWeb } from '../e2e/lib/webExport.mjs';
+import { openTab } from '../e2e/journeys.mjs';
 import { until, visible } from '../e2e/lib/wait.mjs';
-import { writeResult } from './lib/browserBench.mjs';
+import { signInAsManager, withBenchPage, writeResult } from './lib/browserBench.mjs';
 import { boundedArg, median, percentile } from './lib/stats.mjs';
 
 const ROUNDS = boundedArg(process.argv[2], 3, 1, 20);
@@ -126,18 +121,12 @@ async function scrollToEnd(page, middleNumber, lastNumber) {
   );
 }
 
-async function main() {
-  const port = await freePort();
-  const apiBaseUrl = `http://127.0.0.1:${port}/api`;
-  const { createRegisterFilter, ALL } = await tsImport('../src/screens/items/registerFilter.ts', import.meta.url);
-  const { LARGE_PROJECT_NAME, LARGE_REGISTER_SIZE } = await tsImport('../server/seed/largeRegister.ts', import.meta.url);
-  const facts = await loadSeedFacts();
-  console.log('Exporting the web app ...');
-  const webDir = await exportWeb({ apiBaseUrl });
-  const service = await startService({ port, webDir, largeRegister: true });
-  addEmptyProject(service.server, LARGE_PROJECT_NAME);
-  const browser = await launchChromium();
-  try {
+await withBenchPage(
+  async ({ page, cdp, facts, origin, server }) => {
+    const apiBaseUrl = `${origin}/api`;
+    const { createRegisterFilter, ALL } = await tsImport('../src/screens/items/registerFilter.ts', import.meta.url);
+    const { LARGE_PROJECT_NAME, LARGE_REGISTER_SIZE } = await tsImport('../server/seed/largeRegister.ts', import.meta.url);
+    addEmptyProject(server, LARGE_PROJECT_NAME);
     const password = process.env.DEMO_PASSWORD || facts.DEMO_PASSWORD_DEFAULT;
     const login = await fetch(`${apiBaseUrl}/auth/login`, {
       method: 'POST',
@@ -154,10 +143,7 @@ async function main() {
       return { first: shown.slice(0, 5).map((item) => item.rfi_number), total: shown.length };
     };
 
-    const context = await browser.newContext(PHONE_CONTEXT);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await signedInAs(page, { baseUrl: `http://127.0.0.1:${port}`, password }, facts.DEMO_ACCOUNTS.manager);
+    await signInAsManager(page, facts, origin);
 
     await chooseProject(page, EMPTY_PROJECT);
     await openRfis(page);
@@ -208,12 +194,6 @@ async function main() {
     };
     console.log(JSON.stringify(results, null, 2));
     writeResult('register-web', { rounds: ROUNDS, words: WORDS, ...results });
-    await context.close();
-  } finally {
-    await browser.close().catch(() => {});
-    await service.close().catch(() => {});
-    rmSync(webDir, { recursive: true, force: true });
-  }
-}
-
-await main();
+  },
+  { largeRegister: true },
+);

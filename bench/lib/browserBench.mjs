@@ -10,8 +10,11 @@ import { exportWeb } from '../../e2e/lib/webExport.mjs';
 
 export { writeResult } from './results.mjs';
 
-/** Runs `bench({ page, cdp, facts, origin })` against a fresh export and service, then tears all down. */
-export async function withBenchPage(bench) {
+/**
+ * Runs `bench({ page, cdp, facts, origin, server })` against a fresh export and service (started with
+ * `serviceOptions`), then tears all down.
+ */
+export async function withBenchPage(bench, serviceOptions = {}) {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   let webDir;
@@ -19,12 +22,12 @@ export async function withBenchPage(bench) {
   let browser;
   try {
     webDir = await exportWeb({ apiBaseUrl: `${origin}/api` });
-    service = await startService({ port, webDir });
+    service = await startService({ port, webDir, ...serviceOptions });
     const facts = await loadSeedFacts();
     browser = await launchChromium();
     const page = await (await browser.newContext(PHONE_CONTEXT)).newPage();
     const cdp = await page.context().newCDPSession(page);
-    return await bench({ page, cdp, facts, origin });
+    return await bench({ page, cdp, facts, origin, server: service.server });
   } finally {
     await browser?.close().catch(() => {});
     await service?.close().catch(() => {});
