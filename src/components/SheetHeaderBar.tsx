@@ -1,13 +1,7 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, SPACING, TYPE } from '../theme';
-import { IconButton } from './IconButton';
-
-/** A mouse cannot pull a list down: in the browser a header button does the same reload; elsewhere nothing. */
-export function WebRefreshButton({ onRefresh }: { onRefresh: () => unknown }) {
-  return Platform.OS === 'web' ? <IconButton icon="refresh" label="Refresh" onPress={() => void onRefresh()} /> : null;
-}
 
 /** A page sheet's header: something at the left, the title centred, something at the right. */
 export function SheetHeaderBar({ title, left, right }: { title: string; left: ReactNode; right?: ReactNode }) {

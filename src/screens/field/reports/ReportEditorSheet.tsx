@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button, SheetHeaderBar, TextField } from '../../../components';
 import { SheetFrame } from '../../../components/SheetFrame';
 import { formatCalendarDate } from '../../../format';
 import { useProjectStore } from '../../../stores';
-import { COLORS, FONT_WEIGHTS, RADIUS, SPACING, TOUCH_TARGET, TYPE, type IconName } from '../../../theme';
+import { COLORS, FONT_WEIGHTS, SPACING, TYPE, type IconName } from '../../../theme';
+import { FieldBox } from '../FieldBox';
 import { DictationButton } from './DictationButton';
 import { DirectionPicker, OptionPicker } from './OptionPicker';
 import { PhotoDrafts } from './PhotoDrafts';
@@ -29,11 +30,11 @@ function Label({ text, children }: { text: string; children?: React.ReactNode })
 
 function Selector({ icon, text, onPress, label }: { icon: IconName; text: string; onPress: () => void; label: string }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`${label}: ${text}`} style={styles.selector}>
+    <FieldBox label={label} shown={text} onPress={onPress} style={styles.selector}>
       <Ionicons name={icon} size={20} color={COLORS.textSecondary} />
       <Text style={[TYPE.bodyLarge, styles.grow]}>{text}</Text>
       <Ionicons name="chevron-down" size={18} color={COLORS.textSecondary} />
-    </Pressable>
+    </FieldBox>
   );
 }
 
@@ -66,10 +67,10 @@ export function ReportEditorSheet({ editor }: { editor: ReportEditor }) {
         )}
 
         <Label text="Report Date" />
-        <Pressable onPress={() => void editor.pickDate()} accessibilityRole="button" accessibilityLabel={`Report Date: ${reportDate}`} style={styles.selector}>
+        <FieldBox label="Report Date" shown={reportDate} onPress={() => void editor.pickDate()} style={styles.selector}>
           <Ionicons name="calendar-outline" size={20} color={COLORS.primary} />
           <Text style={TYPE.bodyLarge}>{reportDate}</Text>
-        </Pressable>
+        </FieldBox>
 
         <Label text="Weather Conditions" />
         <Selector label="Weather Conditions" icon={weatherIcon(form.weatherCondition)} text={weatherLabel(form.weatherCondition) ?? 'Select'} onPress={() => setPicker('weather')} />
@@ -135,18 +136,7 @@ const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, marginBottom: SPACING.xs },
   label: { ...TYPE.body, fontWeight: FONT_WEIGHTS.semibold },
   loadingNotes: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
-  selector: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.sm,
-    minHeight: TOUCH_TARGET + 4,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: RADIUS.sm,
-    paddingHorizontal: SPACING.md,
-    marginBottom: SPACING.md,
-    backgroundColor: COLORS.surface,
-  },
+  selector: { marginBottom: SPACING.md },
   pair: { flexDirection: 'row', gap: SPACING.sm },
   grow: { flex: 1 },
   actions: { flexDirection: 'row', gap: SPACING.sm, marginTop: SPACING.md },

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS, FONT_SIZES, FONT_WEIGHTS, RADIUS, SPACING, TOUCH_TARGET } from '../../../theme';
+import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../../theme';
+import { FieldBox } from '../FieldBox';
 
 interface PickerFieldProps {
   label: string;
@@ -17,24 +18,13 @@ export function PickerField({ label, shown, onPress, children, style }: PickerFi
   return (
     <View style={style}>
       <Text style={styles.label}>{label}</Text>
-      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`${label}: ${shown}`} style={styles.box}>
+      <FieldBox label={label} shown={shown} onPress={onPress}>
         {children}
-      </Pressable>
+      </FieldBox>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   label: { fontSize: FONT_SIZES.md, fontWeight: FONT_WEIGHTS.semibold, color: COLORS.text, marginBottom: SPACING.xs },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.sm,
-    minHeight: TOUCH_TARGET + 4,
-    paddingHorizontal: SPACING.md,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: RADIUS.sm,
-    backgroundColor: COLORS.surface,
-  },
 });

@@ -10,7 +10,7 @@ import { PickerField } from './PickerField';
 import { ProgressBar } from './ProgressBar';
 import { Dot } from './TaskBadges';
 import { PROGRESS_MAX_LENGTH, parseProgress, type TaskFormFields } from './taskForm';
-import { TASK_PRIORITIES, TASK_STATUSES, priorityLook, statusLook } from './taskOptions';
+import { TASK_PRIORITIES, TASK_STATUSES, priorityLook, statusLook, type TaskOption } from './taskOptions';
 
 interface TaskFormSheetProps {
   visible: boolean;
@@ -22,11 +22,18 @@ interface TaskFormSheetProps {
   onSave: () => void;
 }
 
-type Picker = 'status' | 'priority' | null;
+type Picker = 'status' | 'priority';
+
+// Status and priority are picked the same way from their own lists.
+const PICKERS: Readonly<Record<Picker, { title: string; options: readonly TaskOption[] }>> = {
+  status: { title: 'Select Status', options: TASK_STATUSES },
+  priority: { title: 'Select Priority', options: TASK_PRIORITIES },
+};
+const PICKER_KEYS = Object.keys(PICKERS) as Picker[];
 
 /** The new-task and edit-task form. */
 export function TaskFormSheet({ visible, editing, saving, fields, onChange, onCancel, onSave }: TaskFormSheetProps) {
-  const [picker, setPicker] = useState<Picker>(null);
+  const [picker, setPicker] = useState<Picker | null>(null);
   const status = statusLook(fields.status);
   const priority = priorityLook(fields.priority) ?? priorityLook('medium')!;
   const progress = Number(fields.progress) || 0;
@@ -71,28 +78,20 @@ export function TaskFormSheet({ visible, editing, saving, fields, onChange, onCa
         onChangeText={(text) => onChange({ progress: parseProgress(text) })}
         trailing={<ProgressBar percent={progress} style={styles.progressBar} />}
       />
-      <DotPicker
-        visible={picker === 'status'}
-        title="Select Status"
-        options={TASK_STATUSES}
-        selected={fields.status}
-        onSelect={(value) => {
-          onChange({ status: value });
-          setPicker(null);
-        }}
-        onClose={() => setPicker(null)}
-      />
-      <DotPicker
-        visible={picker === 'priority'}
-        title="Select Priority"
-        options={TASK_PRIORITIES}
-        selected={fields.priority}
-        onSelect={(value) => {
-          onChange({ priority: value });
-          setPicker(null);
-        }}
-        onClose={() => setPicker(null)}
-      />
+      {PICKER_KEYS.map((key) => (
+        <DotPicker
+          key={key}
+          visible={picker === key}
+          title={PICKERS[key].title}
+          options={PICKERS[key].options}
+          selected={fields[key]}
+          onSelect={(value) => {
+            onChange({ [key]: value });
+            setPicker(null);
+          }}
+          onClose={() => setPicker(null)}
+        />
+      ))}
     </FormSheet>
   );
 }

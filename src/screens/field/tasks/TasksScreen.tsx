@@ -61,9 +61,7 @@ function ProjectTasks({ projectName }: { projectName: string }) {
         }
       />
       <SearchField value={search} onChangeText={setSearch} placeholder="Search tasks..." style={styles.search} />
-      <View>
-        <ChipRow chips={chips} selected={filter} onSelect={setFilter} />
-      </View>
+      <ChipRow chips={chips} selected={filter} onSelect={setFilter} />
       {loading ? (
         <LoadingView />
       ) : (
