@@ -19,7 +19,8 @@ function FilterTab({ label, active, onPress, accessibilityLabel, before, after }
   label: string;
   active: boolean;
   onPress(): void;
-  accessibilityLabel: string;
+  /** The tab's spoken name when it is not its label. */
+  accessibilityLabel?: string;
   before?: ReactNode;
   after?: ReactNode;
 }) {
@@ -27,7 +28,7 @@ function FilterTab({ label, active, onPress, accessibilityLabel, before, after }
     <Pressable
       onPress={onPress}
       accessibilityRole="tab"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ selected: active }}
       {...webChoiceState('tab', active)}
       style={[styles.tab, active && styles.tabActive]}
@@ -41,13 +42,11 @@ function FilterTab({ label, active, onPress, accessibilityLabel, before, after }
 
 /** "All", "Unread" with its count badge, and "Push"; each marked while active. */
 export function NotificationFilters({ filter, counts, onSelect, onRefresh, refreshing }: NotificationFiltersProps) {
-  const allLabel = `All (${counts.all})`;
-  const pushLabel = `Push (${counts.push})`;
   return (
     <View style={styles.row}>
       {/* Only the filters are tabs; the refresh control beside them is a plain button. */}
       <View style={styles.tabs} accessibilityRole="tablist">
-        <FilterTab label={allLabel} accessibilityLabel={allLabel} active={filter === 'all'} onPress={() => onSelect('all')} />
+        <FilterTab label={`All (${counts.all})`} active={filter === 'all'} onPress={() => onSelect('all')} />
         <FilterTab
           label="Unread"
           accessibilityLabel={counts.unread > 0 ? `Unread, ${counts.unread}` : 'Unread'}
@@ -56,8 +55,7 @@ export function NotificationFilters({ filter, counts, onSelect, onRefresh, refre
           after={<CountBadge count={counts.unread} testID="unread-filter-badge" />}
         />
         <FilterTab
-          label={pushLabel}
-          accessibilityLabel={pushLabel}
+          label={`Push (${counts.push})`}
           active={filter === 'push'}
           onPress={() => onSelect('push')}
           before={
