@@ -86,27 +86,20 @@ async function timeApp(browser, origin, account, password) {
   }
 }
 
-async function timeFloor(browser, origin) {
+/** A fresh context's load of `origin` until `shownAt(page)` answers its time. */
+async function timeLoad(browser, origin, shownAt) {
   const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
     await page.goto(origin);
-    return (await startupTimes(page)).interactive;
+    return await shownAt(page);
   } finally {
     await context.close();
   }
 }
 
-async function timeBlank(browser, origin) {
-  const context = await browser.newContext(PHONE_CONTEXT);
-  try {
-    const page = await context.newPage();
-    await page.goto(origin);
-    return await firstScreenAt(page, BLANK_TEXT);
-  } finally {
-    await context.close();
-  }
-}
+const timeFloor = (browser, origin) => timeLoad(browser, origin, async (page) => (await startupTimes(page)).interactive);
+const timeBlank = (browser, origin) => timeLoad(browser, origin, (page) => firstScreenAt(page, BLANK_TEXT));
 
 const round = (ms) => Math.round(ms);
 
