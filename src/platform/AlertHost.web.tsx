@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONT_SIZES, FONT_WEIGHTS, OVERLAY, RADIUS, SPACING, TEXT_TONES, TOUCH_TARGET } from '../theme';
@@ -19,18 +19,30 @@ function buttonColor(button: AlertButton): string {
   return COLORS.primary;
 }
 
+function answer(request: AlertRequest, button: AlertButton): void {
+  alertQueue.dismiss(request);
+  button.onPress?.();
+}
+
 function AlertDialog({ request }: { request: AlertRequest }) {
-  const press = (button: AlertButton) => {
-    alertQueue.dismiss(request);
-    button.onPress?.();
-  };
-  // Escape answers like the alert's cancel button; an alert without one waits for a choice.
-  const cancel = request.buttons.find((button) => button.style === 'cancel');
+  // Escape answers like the alert's cancel button; an alert without one waits for a choice. It is
+  // taken before any modal hears it: for a moment after the alert opens, the sheet below is still
+  // the modal that closes on Escape.
+  useEffect(() => {
+    const answerEscape = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.stopPropagation();
+      const cancel = request.buttons.find((button) => button.style === 'cancel');
+      if (cancel) answer(request, cancel);
+    };
+    window.addEventListener('keyup', answerEscape, true);
+    return () => window.removeEventListener('keyup', answerEscape, true);
+  }, [request]);
   return (
     // Drawn in its own modal, opened after any sheet or modal already shown: react-native-web
     // stacks modals in the order they open and traps focus in the newest, so the alert is on
     // top, can be pressed and has the keyboard.
-    <Modal visible transparent animationType="none" onRequestClose={() => cancel && press(cancel)}>
+    <Modal visible transparent animationType="none">
       <View style={styles.backdrop}>
         <View role="alertdialog" aria-label={request.title} aria-modal style={styles.dialog}>
           <Text role="heading" style={styles.title}>
@@ -43,7 +55,7 @@ function AlertDialog({ request }: { request: AlertRequest }) {
                 key={`${button.text}-${index}`}
                 role="button"
                 accessibilityLabel={button.text}
-                onPress={() => press(button)}
+                onPress={() => answer(request, button)}
                 style={styles.button}
               >
                 <Text style={[styles.buttonText, { color: buttonColor(button) }]}>{button.text}</Text>
